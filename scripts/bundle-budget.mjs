@@ -1,0 +1,44 @@
+// Fails the build when the login page's first download (JavaScript and CSS, gzip)
+// exceeds the budget: the entry and its static imports, the login screen's chunk,
+// English and the largest other language.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_BYTES = 150 * 1024;
+const dist = 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+
+const files = new Set();
+function collect(key) {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const imported of chunk.imports ?? []) collect(imported);
+}
+
+collect('index.html');
+for (const key of Object.keys(manifest)) {
+  if (/\/LoginPage\.tsx$/.test(key)) collect(key);
+}
+const locales = Object.keys(manifest).filter((key) => /i18n\/locales\/\w+\.json$/.test(key));
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const en = locales.find((key) => key.endsWith('/en.json'));
+if (en) collect(en);
+const others = locales
+  .filter((key) => key !== en)
+  .sort((a, b) => gz(manifest[b].file) - gz(manifest[a].file));
+if (others[0]) collect(others[0]);
+
+let total = 0;
+for (const file of files) total += gz(file);
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+console.log(
+  `login page initial download: ${kb(total)} KB gzip of ${kb(BUDGET_BYTES)} KB (${files.size} files)`,
+);
+if (total > BUDGET_BYTES) {
+  console.error('bundle budget exceeded');
+  for (const file of files) console.error(`  ${kb(gz(file))} KB  ${file}`);
+  process.exit(1);
+}

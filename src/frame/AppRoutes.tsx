@@ -1,0 +1,26 @@
+import { Route, Routes } from 'react-router';
+import { useTranslation } from '../i18n/useTranslation';
+import { LazyChatPage } from './LazyChatPage';
+
+function Placeholder({ name }: { name: string }) {
+  return <main className="placeholder-screen">{name}</main>;
+}
+
+export function LoadingView() {
+  const { t } = useTranslation();
+  return (
+    <div className="loading-screen">
+      <img src="/logo-200-transparent.png" alt="" width={96} height={96} />
+      <p>{t('common.loading')}</p>
+    </div>
+  );
+}
+
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route path="/chat" element={<LazyChatPage />} />
+      <Route path="*" element={<Placeholder name="Quillbrook" />} />
+    </Routes>
+  );
+}

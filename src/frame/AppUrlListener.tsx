@@ -1,0 +1,3 @@
+export function AppUrlListener() {
+  return null;
+}

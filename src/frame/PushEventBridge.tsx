@@ -1,0 +1,3 @@
+export function PushEventBridge() {
+  return null;
+}

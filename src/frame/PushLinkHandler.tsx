@@ -1,0 +1,3 @@
+export function PushLinkHandler() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PushToastStack() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function WithdrawalTakeoverModal() {
+  return null;
+}

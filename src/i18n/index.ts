@@ -1,0 +1,131 @@
+// The message lookup. Written here rather than taken from a library because the
+// plural rule is ours: exactly 1 picks `_one`, every other number `_other`, in every
+// language (CLDR would make 0 and 1.5 singular in French).
+
+export const SUPPORTED_LANGUAGES = ['en', 'da', 'sv', 'de', 'fr', 'it', 'es'] as const;
+export type Language = (typeof SUPPORTED_LANGUAGES)[number];
+export const LANGUAGE_STORAGE_KEY = 'qb_language';
+
+export type Catalogue = { [key: string]: string | Catalogue };
+export type TranslateValues = { count?: number; defaultValue?: string } & Record<
+  string,
+  string | number | null | undefined
+>;
+export type Translate = (key: string, values?: TranslateValues) => string;
+
+const catalogues: Partial<Record<Language, Catalogue>> = {};
+const listeners = new Set<() => void>();
+
+function isLanguage(code: unknown): code is Language {
+  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+}
+
+function readStoredLanguage(): string | null {
+  try {
+    return localStorage.getItem(LANGUAGE_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+export function detectLanguage(): Language {
+  const stored = readStoredLanguage();
+  if (isLanguage(stored)) return stored;
+  const reported = (typeof navigator !== 'undefined' && navigator.language) || 'en';
+  const short = reported.slice(0, 2).toLowerCase();
+  return isLanguage(short) ? short : 'en';
+}
+
+// Chosen when the module loads, so the first screen already speaks it.
+let language: Language = detectLanguage();
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+export function setLanguage(code: Language): void {
+  language = code;
+  try {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  } catch {
+    // Storage may be unavailable (private mode); the switch still applies to this run.
+  }
+  void loadCatalogue(code).finally(notify);
+  notify();
+}
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Registers a catalogue directly (tests, and the loader below). */
+export function registerCatalogue(code: Language, catalogue: Catalogue): void {
+  catalogues[code] = catalogue;
+  notify();
+}
+
+// One chunk per language: the build splits these imports, so a player downloads
+// only the languages that are loaded.
+const loaders = import.meta.glob<Catalogue>('./locales/*.json', { import: 'default' });
+
+export async function loadCatalogue(code: Language): Promise<void> {
+  if (catalogues[code]) return;
+  const load = loaders[`./locales/${code}.json`];
+  if (!load) return;
+  try {
+    catalogues[code] = await load();
+    notify();
+  } catch (error) {
+    console.error(`Failed to load the ${code} texts:`, error);
+  }
+}
+
+/**
+ * Chooses the language and loads English and that language; the caller renders
+ * when this resolves. The other languages follow in the background.
+ */
+export async function setUpLanguages(): Promise<void> {
+  await Promise.all([loadCatalogue('en'), loadCatalogue(language)]);
+}
+
+export function loadRemainingCatalogues(): Promise<void> {
+  return Promise.all(SUPPORTED_LANGUAGES.map((code) => loadCatalogue(code))).then(() => undefined);
+}
+
+function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
+  if (!catalogue) return undefined;
+  let node: string | Catalogue | undefined = catalogue;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+function fill(text: string, values: TranslateValues | undefined): string {
+  if (!values) return text;
+  // A replacer function, never a replacement string: "$&" in a name stays as typed.
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => {
+    const value = values[name];
+    return value === undefined || value === null ? whole : String(value);
+  });
+}
+
+export const translate: Translate = (key, values) => {
+  const count = values?.count;
+  const candidates =
+    typeof count === 'number' ? [`${key}${count === 1 ? '_one' : '_other'}`, key] : [key];
+  const languages: Language[] = language === 'en' ? ['en'] : [language, 'en'];
+  for (const code of languages) {
+    for (const candidate of candidates) {
+      const text = lookup(catalogues[code], candidate);
+      if (text !== undefined) return fill(text, values);
+    }
+  }
+  return values?.defaultValue !== undefined ? fill(values.defaultValue, values) : key;
+};

@@ -1,0 +1,34 @@
+// Module order matters: the languages are chosen first, then the push module reads
+// the shell, then the session and league contexts are created.
+import { loadRemainingCatalogues, setUpLanguages } from './i18n';
+import {
+  IS_NATIVE_PLATFORM,
+  ensureAndroidChannel,
+  installForegroundPushListener,
+  installPushActionListener,
+} from './frame/push';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './frame/AppRoot';
+import { startupInit } from './frame/startup';
+import { trackVisualViewport } from './frame/viewport';
+import './styles/app.css';
+
+startupInit();
+if (IS_NATIVE_PLATFORM) document.body.classList.add('plt-native');
+if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
+void ensureAndroidChannel();
+void installPushActionListener();
+void installForegroundPushListener();
+trackVisualViewport();
+
+// English and the chosen language arrive before the first render; the others
+// right after it, so that every language is at hand within moments.
+void setUpLanguages().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+  void loadRemainingCatalogues();
+});

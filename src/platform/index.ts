@@ -1,0 +1,25 @@
+// The one door to the platform layers: screens import from here, never from an
+// implementation file, so each layer can be swapped for a deployment's own.
+import { createLocalChat } from './chat/local';
+import { createLocalFileStorage } from './fileStorage/local';
+import { createLocalIdentity } from './identity/local';
+import { createImageService } from './images/imageService';
+import { selectShell } from './shell/select';
+
+export type {
+  Identity,
+  IdentityUser,
+  IdentityError,
+  PopupProvider,
+  ProviderCredential,
+} from './identity/types';
+export type { FileStorage } from './fileStorage/types';
+export type { Chat, ChatClient, ChatUser } from './chat/types';
+export type { Shell, ShellPlatform } from './shell/types';
+export type { Images } from './images/types';
+
+export const shell = selectShell();
+export const identity = createLocalIdentity();
+export const fileStorage = createLocalFileStorage();
+export const chat = createLocalChat();
+export const images = createImageService();

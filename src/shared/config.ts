@@ -1,0 +1,42 @@
+// Deployment settings, read once. Defaults point at the stand-in league service,
+// which `npm start` and the browser tests serve behind the same origin under /api.
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function idList(value: string | undefined, fallback: number[]): number[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
+export const config = {
+  /** Base address of the league service's REST interface. */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, '/api').replace(/\/+$/, ''),
+  /** Base address of the identity service (the stand-in serves it under /api/identity). */
+  identityBaseUrl: text(env.VITE_IDENTITY_BASE_URL, '/api/identity').replace(/\/+$/, ''),
+  /** Application key of the identity service. */
+  identityApiKey: text(env.VITE_IDENTITY_API_KEY, 'quillbrook-local'),
+  /** Public web-app address used in invite and guest links. */
+  publicAppUrl: text(env.VITE_PUBLIC_APP_URL, 'https://app.quillbrook.example').replace(/\/+$/, ''),
+  homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
+  termsUrl: text(env.VITE_TERMS_URL, 'https://quillbrook.example/terms'),
+  privacyUrl: text(env.VITE_PRIVACY_URL, 'https://quillbrook.example/privacy'),
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.example'),
+  platformAdminIds: idList(env.VITE_PLATFORM_ADMIN_IDS, [1]),
+  chatLeagueIds: idList(env.VITE_CHAT_LEAGUE_IDS, [1]),
+  /** "ios" or "android" runs the client in the simulated phone shell (demos). */
+  simulatedShell: text(env.VITE_SIMULATED_SHELL, ''),
+} as const;
+
+export const PLATFORM_ADMIN_IDS: readonly number[] = config.platformAdminIds;
+
+export function isChatEnabledLeague(leagueId: number | null | undefined): boolean {
+  return typeof leagueId === 'number' && config.chatLeagueIds.includes(leagueId);
+}

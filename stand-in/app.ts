@@ -1,0 +1,165 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Fixture } from './fixture';
+import { HttpError, fail, type StandInContext, type StandInEnv } from './http';
+import { registerRoutes } from './routes';
+import { createState, type State } from './state';
+import { createTokenService } from './tokens';
+
+export interface StandInOptions {
+  fixture: Partial<Fixture>;
+  /** Enables the /__control endpoints (always in tests). */
+  control?: boolean;
+  /** Signing key of the tokens; random when absent. */
+  secret?: string;
+  /** Loads a named fixture for `/__control/reset` with `{ fixture: "<name>" }`. */
+  loadNamedFixture?: (name: string) => Promise<Partial<Fixture>>;
+}
+
+export interface StandIn {
+  app: Hono<StandInEnv>;
+  state: () => State;
+  reset: (fixture?: Partial<Fixture>) => Promise<void>;
+  tokens: ReturnType<typeof createTokenService>;
+}
+
+/** The league service's base path; the client's default base address points here. */
+export const API_BASE = '/api';
+
+function matchesRule(rulePath: string, path: string): boolean {
+  return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : rulePath === path;
+}
+
+async function readLoggedBody(request: Request): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return await request.clone().json();
+    if (type.includes('multipart/form-data')) {
+      const form = await request.clone().formData();
+      const fields: Record<string, string> = {};
+      form.forEach((value, key) => {
+        fields[key] = typeof value === 'string' ? value : `[file ${value.name}]`;
+      });
+      return fields;
+    }
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+export async function createStandIn(options: StandInOptions): Promise<StandIn> {
+  let initialFixture = options.fixture;
+  let state = await createState(initialFixture);
+  const tokens = createTokenService(options.secret);
+  const ctx: StandInContext = { state: () => state, tokens };
+
+  const app = new Hono<StandInEnv>();
+  app.use('*', cors({ origin: (origin) => origin, credentials: false }));
+
+  if (options.control) {
+    app.post('/__control/reset', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { fixture?: unknown };
+      let fixture = initialFixture;
+      if (typeof body.fixture === 'string' && options.loadNamedFixture) {
+        fixture = await options.loadNamedFixture(body.fixture);
+      } else if (body.fixture && typeof body.fixture === 'object') {
+        fixture = body.fixture as Partial<Fixture>;
+      }
+      state = await createState(fixture);
+      return c.json({ success: true });
+    });
+    app.post('/__control/fail', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.path !== 'string')
+        return c.json({ success: false, error: 'path is required' }, 400);
+      state.failRules.push({
+        method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+        path: body.path,
+        status: typeof body.status === 'number' ? body.status : 500,
+        error: typeof body.error === 'string' ? body.error : 'Injected failure',
+        successFalse: body.successFalse === true,
+        hang: body.hang === true,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : 0,
+        remaining: typeof body.times === 'number' ? body.times : 1,
+      });
+      return c.json({ success: true });
+    });
+    app.get('/__control/requests', (c) => c.json({ success: true, data: state.requests }));
+    app.delete('/__control/requests', (c) => {
+      state.requests = [];
+      return c.json({ success: true });
+    });
+    app.post('/__control/custom-token', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { email?: string };
+      const email = String(body.email ?? '').toLowerCase();
+      const account = [...state.accounts.values()].find((a) => a.email === email);
+      if (!account) return c.json({ success: false, error: 'No such account' }, 404);
+      const token = await tokens.signCustomToken({ uid: account.uid, email: account.email });
+      return c.json({ success: true, token });
+    });
+  }
+
+  const api = new Hono<StandInEnv>();
+
+  // Log, inject failures, and read the caller's identity, before any route runs.
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.slice(API_BASE.length) || '/';
+    const header = c.req.header('authorization') ?? '';
+    const bearer = header.startsWith('Bearer ') ? header.slice(7) : '';
+    state.requests.push({
+      method: c.req.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      body: await readLoggedBody(c.req.raw),
+      authenticated: bearer !== '',
+      at: Date.now(),
+    });
+    const rule = state.failRules.find(
+      (r) =>
+        r.remaining > 0 && (!r.method || r.method === c.req.method) && matchesRule(r.path, path),
+    );
+    if (rule) {
+      rule.remaining -= 1;
+      if (rule.hang) return new Promise<Response>(() => {});
+      if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.successFalse)
+        return c.json({ success: false, data: null, error: rule.error, message: null });
+      if (rule.status >= 400) {
+        return c.json(
+          { success: false, data: null, error: rule.error, message: null },
+          rule.status as 500,
+        );
+      }
+    }
+    c.set('user', bearer ? await tokens.verifyIdToken(bearer) : null);
+    if (bearer && !c.get('user')) return fail(c, 401, 'Invalid or expired token');
+    await next();
+  });
+
+  api.onError((error, c) => {
+    if (error instanceof HttpError) return fail(c, error.status, error.message);
+    console.error('[stand-in]', error);
+    return fail(c, 500, 'Internal error');
+  });
+  api.notFound((c) => fail(c, 404, 'Not found'));
+
+  registerRoutes(api, ctx);
+  app.route(API_BASE, api);
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return fail(c, error.status, error.message);
+    console.error('[stand-in]', error);
+    return fail(c, 500, 'Internal error');
+  });
+
+  return {
+    app,
+    state: () => state,
+    tokens,
+    reset: async (fixture) => {
+      if (fixture) initialFixture = fixture;
+      state = await createState(initialFixture);
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import type { StandInApp, StandInContext } from '../http';
+import { registerHealth } from './health';
+
+/** Every route module of the stand-in, registered in one place. */
+export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
+  registerHealth(app, ctx);
+}

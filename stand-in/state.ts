@@ -1,0 +1,70 @@
+import { normaliseFixture, type Fixture, type FixtureAccount } from './fixture';
+import { hashPassword } from './passwords';
+
+export interface Account extends Omit<FixtureAccount, 'password'> {
+  passwordHash: string | null;
+  providers: string[];
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** Whether the request carried a bearer token (never the token itself). */
+  authenticated: boolean;
+  at: number;
+}
+
+export interface FailRule {
+  method?: string;
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  status: number;
+  error: string;
+  /** Answer 200 with `success: false` instead of an error status. */
+  successFalse: boolean;
+  /** Never answer. */
+  hang: boolean;
+  delayMs: number;
+  remaining: number;
+}
+
+/** The stand-in's mutable state: the fixture's collections plus what the service adds. */
+export interface State {
+  data: Fixture;
+  accounts: Map<string, Account>;
+  requests: LoggedRequest[];
+  failRules: FailRule[];
+  nextIds: Map<string, number>;
+}
+
+export async function createState(fixture: Partial<Fixture>): Promise<State> {
+  const data = normaliseFixture(fixture);
+  const accounts = new Map<string, Account>();
+  for (const account of data.accounts) {
+    accounts.set(account.uid, {
+      uid: account.uid,
+      email: account.email.toLowerCase(),
+      displayName: account.displayName,
+      providers: account.providers ?? ['password'],
+      passwordHash: account.password ? await hashPassword(account.password) : null,
+    });
+  }
+  return { data, accounts, requests: [], failRules: [], nextIds: new Map() };
+}
+
+/** Next free id for a collection: one more than the highest id seen. */
+export function nextId(state: State, collection: string): number {
+  const rows = state.data[collection];
+  const highest = Array.isArray(rows)
+    ? rows.reduce(
+        (max: number, row: { id?: unknown }) =>
+          typeof row.id === 'number' && row.id > max ? row.id : max,
+        0,
+      )
+    : 0;
+  const next = Math.max(highest + 1, state.nextIds.get(collection) ?? 1);
+  state.nextIds.set(collection, next + 1);
+  return next;
+}

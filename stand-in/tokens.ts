@@ -1,0 +1,53 @@
+import { SignJWT, jwtVerify } from 'jose';
+
+// Signed, short-lived tokens like a hosted identity service's. The key comes from
+// STAND_IN_SECRET, else a random one per start: the stand-in holds no built-in key.
+
+export interface TokenSubject {
+  uid: string;
+  email: string;
+}
+
+const ID_TOKEN_SECONDS = 3600;
+const CUSTOM_TOKEN_SECONDS = 3600;
+
+function randomSecret(): Uint8Array {
+  const bytes = new Uint8Array(32);
+  crypto.getRandomValues(bytes);
+  return bytes;
+}
+
+export function createTokenService(secretText?: string) {
+  const secret = secretText ? new TextEncoder().encode(secretText) : randomSecret();
+
+  async function sign(subject: TokenSubject, audience: string, seconds: number): Promise<string> {
+    return new SignJWT({ email: subject.email })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(subject.uid)
+      .setAudience(audience)
+      .setIssuedAt()
+      .setExpirationTime(`${seconds}s`)
+      .sign(secret);
+  }
+
+  async function verify(token: string, audience: string): Promise<TokenSubject | null> {
+    try {
+      const { payload } = await jwtVerify(token, secret, { audience });
+      if (typeof payload.sub !== 'string') return null;
+      return { uid: payload.sub, email: String(payload.email ?? '') };
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    signIdToken: (subject: TokenSubject) => sign(subject, 'id', ID_TOKEN_SECONDS),
+    verifyIdToken: (token: string) => verify(token, 'id'),
+    signCustomToken: (subject: TokenSubject) => sign(subject, 'custom', CUSTOM_TOKEN_SECONDS),
+    verifyCustomToken: (token: string) => verify(token, 'custom'),
+    signRefreshToken: (subject: TokenSubject) => sign(subject, 'refresh', 30 * 24 * 3600),
+    verifyRefreshToken: (token: string) => verify(token, 'refresh'),
+  };
+}
+
+export type TokenService = ReturnType<typeof createTokenService>;

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The stand-in league service, reached behind the client's own origin under /api.
+const standInUrl = process.env.QB_STAND_IN_URL ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/api': { target: standInUrl, changeOrigin: false },
+  '/__control': { target: standInUrl, changeOrigin: false },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy },
+  build: { sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
