@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Shell } from '../platform';
 import { createBrowserShell } from '../platform/shell/browser';
 import { createSimulatedShell } from '../platform/shell/simulated';
@@ -14,7 +14,7 @@ vi.mock('../platform', () => ({
 const url = 'https://quillbrook.example/terms';
 
 describe('openExternalUrl', () => {
-  let open: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+  let open: MockInstance<typeof window.open>;
   let event: { preventDefault: ReturnType<typeof vi.fn<() => void>> };
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);
