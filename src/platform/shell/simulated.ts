@@ -1,3 +1,4 @@
+import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
 /**
@@ -8,8 +9,14 @@ import type { Shell, ShellPlatform } from './types';
  */
 export interface SimulatedShellOptions {
   platform: Exclude<ShellPlatform, 'web'>;
+  /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
+  signIn?: SimulatedSignInOptions;
 }
 
 export function createSimulatedShell(options: SimulatedShellOptions): Shell {
-  return { isNative: true, platform: options.platform };
+  return {
+    isNative: true,
+    platform: options.platform,
+    nativeSignIn: createSimulatedSignIn(options.signIn),
+  };
 }

@@ -5,4 +5,20 @@ export type ShellPlatform = 'ios' | 'android' | 'web';
 export interface Shell {
   isNative: boolean;
   platform: ShellPlatform;
+  nativeSignIn: NativeSignIn;
+}
+
+/** What the phone's own Google / Apple sign-in hands back. */
+export interface NativeSignInAnswer {
+  credential: { idToken: string | null; nonce?: string | null } | null;
+  /** Apple gives the name and address only on the first sign-in. */
+  displayName?: string | null;
+  email?: string | null;
+}
+
+/** The phone shell's sign-in service (`nativeSignIn`). */
+export interface NativeSignIn {
+  signInWithGoogle(): Promise<NativeSignInAnswer>;
+  signInWithApple(): Promise<NativeSignInAnswer>;
+  signOut(): Promise<void>;
 }
