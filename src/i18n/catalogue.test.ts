@@ -1,14 +1,14 @@
 import { describe, it, expect } from 'vitest';
 import en from './locales/en.json';
 
-// The seven catalogues against Part 2.101: English is the key list; every other language
+// The seven catalogues against their rules: English is the key list; every other language
 // carries part of it. A language file that does not exist yet is skipped.
 
 type Tree = { [key: string]: string | Tree };
 const files = import.meta.glob<{ default: Tree }>('./locales/*.json', { eager: true });
 const english = en as Tree;
 
-// Part 2.101 coverage table: namespace → [en, da and sv, de fr it and es], in catalogue order.
+// Texts per namespace that each language carries: namespace → [en, da and sv, de fr it and es], in catalogue order.
 // A plural pair counts as two texts; `tips` is not counted (null).
 const COVERAGE: Record<string, [number, number, number] | null> = {
   auth: [20, 20, 20],
@@ -75,7 +75,7 @@ const placeholders = (text: unknown): string =>
 const englishKeys = flatten(english);
 
 describe('message catalogues', () => {
-  it('the coverage table adds up to the totals of Part 2.101', () => {
+  it('the coverage table adds up to the catalogue totals', () => {
     const counted = Object.values(COVERAGE).filter((row) => row !== null);
     expect([0, 1, 2].map((col) => counted.reduce((sum, row) => sum + row[col], 0))).toEqual(TOTALS);
   });
@@ -111,7 +111,7 @@ describe('message catalogues', () => {
 
       for (const [ns, row] of Object.entries(COVERAGE))
         if (row && (counts[ns] ?? 0) !== row[column])
-          problems.push(`${ns}: ${counts[ns] ?? 0} texts, Part 2.101 counts ${row[column]}`);
+          problems.push(`${ns}: ${counts[ns] ?? 0} texts, expected ${row[column]}`);
 
       // Danish and Swedish share one key set; German, French, Italian and Spanish another.
       for (const [peer, peerColumn] of LANGUAGES) {
@@ -127,4 +127,52 @@ describe('message catalogues', () => {
       expect(problems).toEqual([]);
     },
   );
+});
+
+// Words that each language must carry exactly as its golfers know them.
+const TELLING_ROWS: [string, string, string][] = [
+  ['da', 'register.golf_id', 'DGU-nummer'],
+  ['sv', 'register.golf_id', 'GolfID'],
+  ['da', 'members.golf_id', 'DGU-nummer'],
+  ['de', 'tournament.tot', 'GES'],
+  ['fr', 'tournament.tot', 'TOT'],
+  ['da', 'tournament.group', 'Bold'],
+  ['de', 'tournament.hcp_allowance', 'Zugeteilte Schläge'],
+  ['fr', 'tournament.hcp_allowance', 'Coups attribués'],
+  ['da', 'scorecard.sa', 'TS'],
+  ['es', 'scorecard.sa', 'SA'],
+  ['fr', 'score_entry.concede', 'Donner le trou'],
+  ['da', 'score_entry.undo_pickup', 'Fortryd T/O'],
+  ['sv', 'score_entry.undo_pickup', 'Ångra P/U'],
+  ['da', 'score_entry.match_allsquare_thru', 'All square efter {{holes}}'],
+  ['de', 'score_entry.pickup_abbrev', 'P/U'],
+  ['it', 'score_entry.all_square_abbrev', 'A/S'],
+  ['da', 'wizard.format_label_strokeplay', 'Slagspil'],
+  ['sv', 'wizard.format_label_strokeplay', 'Slagspel'],
+  ['de', 'readiness.config_set', 'Lege {{parts}} fest'],
+  ['da', 'admin.auto_group_done', 'Oprettede {{groups}} bolde for {{players}} spillere'],
+  ['es', 'home.live', 'EN VIVO'],
+  ['de', 'home.rnk', 'PL.'],
+  ['fr', 'home.rnk', 'CLT'],
+  ['it', 'home.rnk', 'POS'],
+  ['de', 'home.pts', 'PKT'],
+  ['it', 'home.pts', 'PT'],
+  ['fr', 'admin.status_live', 'En direct'],
+  ['es', 'admin.status_live', 'En vivo'],
+  ['fr', 'admin.help_oom_title', 'Ordre du Mérite'],
+  ['sv', 'admin.teams', 'Lag'],
+  ['es', 'help_text.event_type_standard', 'Estándar'],
+  ['fr', 'layout.stats', 'Stats'],
+  ['it', 'layout.home', 'Home'],
+];
+
+describe('telling rows', () => {
+  it.each(TELLING_ROWS)('%s %s is "%s"', (code, key, text) => {
+    const tree = (files[`./locales/${code}.json`]?.default ?? {}) as Tree;
+    const found = key.split('.').reduce<Tree | string | undefined>(
+      (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
+      tree,
+    );
+    expect(found).toBe(text);
+  });
 });

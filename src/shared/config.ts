@@ -28,7 +28,7 @@ export const config = {
   homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
   termsUrl: text(env.VITE_TERMS_URL, 'https://quillbrook.example/terms'),
   privacyUrl: text(env.VITE_PRIVACY_URL, 'https://quillbrook.example/privacy'),
-  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.example'),
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.app'),
   platformAdminIds: idList(env.VITE_PLATFORM_ADMIN_IDS, [1]),
   chatLeagueIds: idList(env.VITE_CHAT_LEAGUE_IDS, [1]),
   /** "ios" or "android" runs the client in the simulated phone shell (demos). */

@@ -1,3 +1,4 @@
+import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
 import type { NativeSignIn, Shell } from './types';
 
 // Fetched only if something ever asks: the browser signs in through pop-ups.
@@ -11,5 +12,11 @@ const nativeSignIn: NativeSignIn = {
 
 /** What runs in a plain browser: not native, nothing of the phone's own. */
 export function createBrowserShell(): Shell {
-  return { isNative: false, platform: 'web', nativeSignIn };
+  return {
+    isNative: false,
+    platform: 'web',
+    dialog: createBrowserDialog(),
+    browser: createBrowserInAppBrowser(),
+    nativeSignIn,
+  };
 }
