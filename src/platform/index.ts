@@ -15,7 +15,14 @@ export type {
 } from './identity/types';
 export type { FileStorage } from './fileStorage/types';
 export type { Chat, ChatClient, ChatUser } from './chat/types';
-export type { Shell, ShellPlatform } from './shell/types';
+export type {
+  Shell,
+  ShellPlatform,
+  DialogService,
+  DialogConfirmOptions,
+  DialogAlertOptions,
+  InAppBrowser,
+} from './shell/types';
 export type { Images } from './images/types';
 
 export const shell = selectShell();
