@@ -1,4 +1,5 @@
 import { normaliseFixture, type Fixture, type FixtureAccount } from './fixture';
+import { resolveDateTokens } from './dates';
 import { hashPassword } from './passwords';
 
 export interface Account extends Omit<FixtureAccount, 'password'> {
@@ -53,7 +54,7 @@ export interface State {
 }
 
 export async function createState(fixture: Partial<Fixture>): Promise<State> {
-  const data = normaliseFixture(fixture);
+  const data = resolveDateTokens(normaliseFixture(fixture));
   const accounts = new Map<string, Account>();
   for (const account of data.accounts) {
     accounts.set(account.uid, {
