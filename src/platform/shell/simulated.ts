@@ -3,6 +3,7 @@ import {
   type SimulatedDialogControl,
   type SimulatedDialogOptions,
 } from './simulatedDialogs';
+import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
 /**
@@ -13,6 +14,8 @@ import type { Shell, ShellPlatform } from './types';
  */
 export interface SimulatedShellOptions extends SimulatedDialogOptions {
   platform: Exclude<ShellPlatform, 'web'>;
+  /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
+  signIn?: SimulatedSignInOptions;
 }
 
 export type SimulatedShellControl = SimulatedDialogControl;
@@ -35,5 +38,6 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
     dialog: dialogs.dialog,
     browser: dialogs.browser,
     control,
+    nativeSignIn: createSimulatedSignIn(options.signIn),
   };
 }
