@@ -7,7 +7,7 @@ import type { ChatClient, ChatEvent } from './types';
 const CID = 'messaging:league-oakridge-7f3a';
 const clients: ChatClient[] = [];
 
-async function setUp() {
+async function useChatStandIn() {
   const standIn = await useStandIn();
   const connects: string[] = [];
   const routed = globalThis.fetch;
@@ -30,7 +30,7 @@ afterEach(async () => {
 
 describe('local chat client', () => {
   it('shares one connection attempt between callers asking at once', async () => {
-    const { standIn, connects } = await setUp();
+    const { standIn, connects } = await useChatStandIn();
     const client = createLocalChat({ baseUrl: '/api/chat-service' }).getInstance('k');
     clients.push(client);
     const token = await standIn.tokens.signChatToken('1');
@@ -47,7 +47,7 @@ describe('local chat client', () => {
   });
 
   it('refuses a token of another user and a channel the user is not a member of', async () => {
-    const { standIn, open } = await setUp();
+    const { standIn, open } = await useChatStandIn();
     const client = createLocalChat({ baseUrl: '/api/chat-service' }).getInstance('k');
     await expect(
       client.connectUser({ id: '1' }, await standIn.tokens.signChatToken('2')),
@@ -60,7 +60,7 @@ describe('local chat client', () => {
   });
 
   it('brings a message to the other client, with unread counts and read events', async () => {
-    const { open } = await setUp();
+    const { open } = await useChatStandIn();
     const mads = await open('1');
     const sofie = await open('2');
     const madsChannel = mads.channel('messaging', 'league-oakridge-7f3a');
@@ -97,7 +97,7 @@ describe('local chat client', () => {
   });
 
   it('disconnects at the service and forgets the devices and channels', async () => {
-    const { standIn, open } = await setUp();
+    const { standIn, open } = await useChatStandIn();
     const mads = await open('1');
     await mads.addDevice('push-token-1', 'firebase');
     expect(mads.devices()).toEqual(['push-token-1']);
