@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../stand-in/app';
 import { chatStore } from '../../../stand-in/chatStore';
 import { useStandIn } from '../../test/standIn';
 import { createLocalChat } from './local';
@@ -7,8 +8,7 @@ import type { ChatClient, ChatEvent } from './types';
 const CID = 'messaging:league-oakridge-7f3a';
 const clients: ChatClient[] = [];
 
-async function useChatStandIn() {
-  const standIn = await useStandIn();
+function harness(standIn: StandIn) {
   const connects: string[] = [];
   const routed = globalThis.fetch;
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
@@ -30,7 +30,8 @@ afterEach(async () => {
 
 describe('local chat client', () => {
   it('shares one connection attempt between callers asking at once', async () => {
-    const { standIn, connects } = await useChatStandIn();
+    const standIn = await useStandIn();
+    const { connects } = harness(standIn);
     const client = createLocalChat({ baseUrl: '/api/chat-service' }).getInstance('k');
     clients.push(client);
     const token = await standIn.tokens.signChatToken('1');
@@ -47,7 +48,8 @@ describe('local chat client', () => {
   });
 
   it('refuses a token of another user and a channel the user is not a member of', async () => {
-    const { standIn, open } = await useChatStandIn();
+    const standIn = await useStandIn();
+    const { open } = harness(standIn);
     const client = createLocalChat({ baseUrl: '/api/chat-service' }).getInstance('k');
     await expect(
       client.connectUser({ id: '1' }, await standIn.tokens.signChatToken('2')),
@@ -60,7 +62,7 @@ describe('local chat client', () => {
   });
 
   it('brings a message to the other client, with unread counts and read events', async () => {
-    const { open } = await useChatStandIn();
+    const { open } = harness(await useStandIn());
     const mads = await open('1');
     const sofie = await open('2');
     const madsChannel = mads.channel('messaging', 'league-oakridge-7f3a');
@@ -97,7 +99,8 @@ describe('local chat client', () => {
   });
 
   it('disconnects at the service and forgets the devices and channels', async () => {
-    const { standIn, open } = await useChatStandIn();
+    const standIn = await useStandIn();
+    const { open } = harness(standIn);
     const mads = await open('1');
     await mads.addDevice('push-token-1', 'firebase');
     expect(mads.devices()).toEqual(['push-token-1']);
