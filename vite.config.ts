@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { catalogueSplit } from './scripts/catalogue-split';
 
 // The stand-in league service, reached behind the client's own origin under /api.
 const standInUrl = process.env.QB_STAND_IN_URL ?? 'http://127.0.0.1:8787';
@@ -9,7 +10,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), catalogueSplit()],
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
   build: { sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },

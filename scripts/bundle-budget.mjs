@@ -1,6 +1,6 @@
 // Fails the build when the login page's first download (JavaScript and CSS, gzip)
 // exceeds the budget: the entry and its static imports, the login screen's chunk,
-// English and the largest other language.
+// and the first-render texts of English and of the largest other language.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,9 +22,9 @@ collect('index.html');
 for (const key of Object.keys(manifest)) {
   if (/\/LoginPage\.tsx$/.test(key)) collect(key);
 }
-const locales = Object.keys(manifest).filter((key) => /i18n\/locales\/\w+\.json$/.test(key));
+const locales = Object.keys(manifest).filter((key) => /i18n\/locales\/\w+\.json\?part=early$/.test(key));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const en = locales.find((key) => key.endsWith('/en.json'));
+const en = locales.find((key) => key.includes('/en.json'));
 if (en) collect(en);
 const others = locales
   .filter((key) => key !== en)

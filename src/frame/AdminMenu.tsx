@@ -9,7 +9,7 @@ import {
   SettingsIcon,
   TrophyIcon,
   type IconProps,
-} from './icons';
+} from '../shared/icons';
 
 interface Entry {
   label: string;

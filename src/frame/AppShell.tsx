@@ -7,7 +7,7 @@ import { AdminMenu } from './AdminMenu';
 import { BottomNav } from './BottomNav';
 import { applyBrandColor } from './brandColor';
 import { useEnvironment } from './environment';
-import { BallIcon, ChatIcon } from './icons';
+import { BallIcon, ChatIcon } from '../shared/icons';
 import { useLeagueDetails } from './leagueDetails';
 import { LeagueSheet } from './LeagueSheet';
 import { PullIndicator } from './PullIndicator';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { NavLink } from 'react-router';
 import { useTranslation } from '../i18n/useTranslation';
-import { ChartIcon, HomeIcon, PeopleIcon, UserIcon, type IconProps } from './icons';
+import { ChartIcon, HomeIcon, PeopleIcon, UserIcon, type IconProps } from '../shared/icons';
 
 function Item({ to, label, Icon }: { to: string; label: string; Icon: ComponentType<IconProps> }) {
   return (

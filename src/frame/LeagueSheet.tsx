@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/useTranslation';
 import type { Environment } from '../shared/records/environment';
 import { guestLink } from './guestLink';
-import { ShareIcon } from './icons';
+import { ShareIcon } from '../shared/icons';
 import type { LeagueDetails } from './leagueDetails';
 import { leagueLogoUrl } from './leagueLogo';
 

@@ -2,6 +2,7 @@ import { chat, type ChatClient, type ChatUser } from '../platform';
 import { apiClient } from '../shared/apiClient';
 import { path } from '../shared/paths';
 import type { ChatToken } from '../shared/records/chat';
+import { registerSignOutHook } from './signOutHooks';
 
 /** The league's chat credentials for the signed-in player. */
 export async function fetchChatToken(envHash: string): Promise<ChatToken> {
@@ -30,3 +31,25 @@ export async function connectChatUser(token: ChatToken, withProfile: boolean): P
   await client.connectUser(user, token.userToken);
   return client;
 }
+
+/**
+ * Leaves the chat at sign-out: this device stops receiving the user's chat pushes
+ * and the client no longer acts as the signed-out user on a shared device.
+ */
+export async function leaveChat(): Promise<void> {
+  await Promise.all(
+    chat
+      .instances()
+      .filter((client) => client.userId() !== null)
+      .map(async (client) => {
+        for (const device of client.devices()) {
+          await client.removeDevice(device).catch((error: unknown) => {
+            console.warn('Failed to remove the chat push device:', error);
+          });
+        }
+        await client.disconnectUser();
+      }),
+  );
+}
+
+registerSignOutHook(leaveChat);

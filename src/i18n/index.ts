@@ -66,35 +66,52 @@ function notify(): void {
 /** Registers a catalogue directly (tests, and the loader below). */
 export function registerCatalogue(code: Language, catalogue: Catalogue): void {
   catalogues[code] = catalogue;
+  loaded.add(`${code}:early`).add(`${code}:late`);
   notify();
 }
 
-// One chunk per language: the build splits these imports, so a player downloads
-// only the languages that are loaded.
-const loaders = import.meta.glob<Catalogue>('./locales/*.json', { import: 'default' });
+// Each language comes in two chunks: what every player's screens read, and the
+// administration, wizard and help texts, which load after the first render.
+const earlyLoaders = import.meta.glob<Catalogue>('./locales/*.json', {
+  query: '?part=early',
+  import: 'default',
+});
+const lateLoaders = import.meta.glob<Catalogue>('./locales/*.json', {
+  query: '?part=late',
+  import: 'default',
+});
+const loaded = new Set<string>();
 
-export async function loadCatalogue(code: Language): Promise<void> {
-  if (catalogues[code]) return;
-  const load = loaders[`./locales/${code}.json`];
+async function loadPart(code: Language, part: 'early' | 'late'): Promise<void> {
+  const id = `${code}:${part}`;
+  if (loaded.has(id)) return;
+  const load = (part === 'early' ? earlyLoaders : lateLoaders)[`./locales/${code}.json`];
   if (!load) return;
   try {
-    catalogues[code] = await load();
+    const texts = await load();
+    loaded.add(id);
+    catalogues[code] = { ...catalogues[code], ...texts };
     notify();
   } catch (error) {
     console.error(`Failed to load the ${code} texts:`, error);
   }
 }
 
+export async function loadCatalogue(code: Language): Promise<void> {
+  await Promise.all([loadPart(code, 'early'), loadPart(code, 'late')]);
+}
+
 /**
- * Chooses the language and loads English and that language; the caller renders
- * when this resolves. The other languages follow in the background.
+ * Loads what the first screen needs in English and the chosen language; the caller
+ * renders when this resolves. Everything else follows in the background.
  */
 export async function setUpLanguages(): Promise<void> {
-  await Promise.all([loadCatalogue('en'), loadCatalogue(language)]);
+  await Promise.all([loadPart('en', 'early'), loadPart(language, 'early')]);
 }
 
 export function loadRemainingCatalogues(): Promise<void> {
-  return Promise.all(SUPPORTED_LANGUAGES.map((code) => loadCatalogue(code))).then(() => undefined);
+  const order: Language[] = ['en', language, ...SUPPORTED_LANGUAGES];
+  return Promise.all(order.map((code) => loadCatalogue(code))).then(() => undefined);
 }
 
 function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {

@@ -24,7 +24,14 @@ export type {
   ChatSubscription,
   ChatUser,
 } from './chat/types';
-export type { Shell, ShellPlatform } from './shell/types';
+export type {
+  Shell,
+  ShellPlatform,
+  DialogService,
+  DialogConfirmOptions,
+  DialogAlertOptions,
+  InAppBrowser,
+} from './shell/types';
 export type { Images } from './images/types';
 
 export const shell = selectShell();

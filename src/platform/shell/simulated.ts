@@ -1,15 +1,43 @@
+import {
+  createSimulatedDialogs,
+  type SimulatedDialogControl,
+  type SimulatedDialogOptions,
+} from './simulatedDialogs';
+import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
 /**
  * A phone shell that runs in the browser, for tests and demos. A browser test
  * switches it on before the client loads by setting `window.__QB_SHELL__`
- * (`{ platform: 'ios' | 'android' }`); the demo switches it on with a setting.
- * Its controls are published on `window.__QB_SHELL_CONTROL__`.
+ * (`{ platform: 'ios' | 'android', ...options }`); the demo switches it on with a
+ * setting. Its controls are published on `window.__QB_SHELL_CONTROL__`.
  */
-export interface SimulatedShellOptions {
+export interface SimulatedShellOptions extends SimulatedDialogOptions {
   platform: Exclude<ShellPlatform, 'web'>;
+  /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
+  signIn?: SimulatedSignInOptions;
 }
 
-export function createSimulatedShell(options: SimulatedShellOptions): Shell {
-  return { isNative: true, platform: options.platform };
+export type SimulatedShellControl = SimulatedDialogControl;
+
+declare global {
+  interface Window {
+    __QB_SHELL_CONTROL__?: SimulatedShellControl;
+  }
+}
+
+export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
+  control: SimulatedShellControl;
+} {
+  const dialogs = createSimulatedDialogs(options);
+  const control: SimulatedShellControl = { ...dialogs.control };
+  if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
+  return {
+    isNative: true,
+    platform: options.platform,
+    dialog: dialogs.dialog,
+    browser: dialogs.browser,
+    control,
+    nativeSignIn: createSimulatedSignIn(options.signIn),
+  };
 }

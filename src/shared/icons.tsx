@@ -5,6 +5,8 @@ export interface IconProps {
   className?: string;
 }
 
+// Line drawings on a 24 x 24 grid in the current text colour, so an icon takes the
+// colour of the text around it (active navigation entries, the header).
 function LineIcon({ size, className, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
@@ -18,7 +20,6 @@ function LineIcon({ size, className, children }: IconProps & { children: ReactNo
       strokeLinejoin="round"
       className={className}
       aria-hidden="true"
-      focusable="false"
     >
       {children}
     </svg>
@@ -29,8 +30,8 @@ export function HomeIcon({ size = 22, className }: IconProps) {
   return (
     <LineIcon size={size} className={className}>
       <path d="M3 10.5 12 3l9 7.5" />
-      <path d="M5 9v11h14V9" />
-      <path d="M10 20v-6h4v6" />
+      <path d="M5 9v11a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V9" />
+      <path d="M10 21v-6h4v6" />
     </LineIcon>
   );
 }
@@ -54,7 +55,7 @@ export function ChartIcon({ size = 22, className }: IconProps) {
       <path d="M3 21h18" />
       <path d="M6 21v-6" />
       <path d="M12 21V5" />
-      <path d="M18 21v-10" />
+      <path d="M18 21V11" />
     </LineIcon>
   );
 }
@@ -63,9 +64,9 @@ export function PeopleIcon({ size = 22, className }: IconProps) {
   return (
     <LineIcon size={size} className={className}>
       <circle cx="8" cy="8" r="3" />
-      <path d="M2 20v-1a5 5 0 0 1 5-5h2a5 5 0 0 1 5 5v1" />
+      <path d="M2 20v-1a6 6 0 0 1 12 0v1" />
       <circle cx="17" cy="9" r="2.5" />
-      <path d="M16 14h1.5a4.5 4.5 0 0 1 4.5 4.5V20" />
+      <path d="M16 14.2a5 5 0 0 1 6 4.8v1" />
     </LineIcon>
   );
 }
@@ -88,24 +89,6 @@ export function FlagIcon({ size = 22, className }: IconProps) {
   );
 }
 
-export function BallIcon({ size = 22, className }: IconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      className={className}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <circle cx="9" cy="9" r="1.3" fill="#fff" />
-      <circle cx="14" cy="8" r="1.3" fill="#fff" />
-      <circle cx="12" cy="13" r="1.3" fill="#fff" />
-    </svg>
-  );
-}
-
 export function CameraIcon({ size = 22, className }: IconProps) {
   return (
     <LineIcon size={size} className={className}>
@@ -119,7 +102,7 @@ export function UserIcon({ size = 22, className }: IconProps) {
   return (
     <LineIcon size={size} className={className}>
       <circle cx="12" cy="8" r="4" />
-      <path d="M4 21v-1a6 6 0 0 1 6-6h4a6 6 0 0 1 6 6v1" />
+      <path d="M4 21v-1a7 7 0 0 1 16 0v1" />
     </LineIcon>
   );
 }
@@ -127,22 +110,34 @@ export function UserIcon({ size = 22, className }: IconProps) {
 export function ChatIcon({ size = 24, className }: IconProps) {
   return (
     <LineIcon size={size} className={className}>
-      <path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-5 4V6a1 1 0 0 1 1-1z" />
+      <path d="M21 12a8 8 0 0 1-8 8H7l-4 2 1.2-4.2A8 8 0 1 1 21 12z" />
     </LineIcon>
+  );
+}
+
+/** The one filled icon: a golf ball with three dimples left white. */
+export function BallIcon({ size = 22, className }: IconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      className={className}
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="10" />
+      <circle cx="9" cy="9" r="1.2" fill="#fff" />
+      <circle cx="14" cy="8.5" r="1.2" fill="#fff" />
+      <circle cx="11.5" cy="13" r="1.2" fill="#fff" />
+    </svg>
   );
 }
 
 /** The administrators' help entry: a bold "?" in a thin circle. */
 export function HelpCircleIcon({ size = 18, className }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      className={className}
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className} aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth={1.2} />
       <text x="12" y="16.5" textAnchor="middle" fontSize="13" fontWeight="700" fill="currentColor">
         ?

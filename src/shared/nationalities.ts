@@ -1,0 +1,97 @@
+// Codes are stored lower-case on `Player` and `Member`; the labels stay English in
+// every interface language.
+
+/** Nationality codes that have a flag in the country-flag stylesheet. */
+export const FLAG_CODES: ReadonlySet<string> = new Set([
+  'dk',
+  'se',
+  'no',
+  'fi',
+  'gb',
+  'gb-eng',
+  'gb-sct',
+  'gb-wls',
+  'us',
+  'au',
+  'de',
+  'fr',
+  'es',
+  'it',
+  'nl',
+  'ie',
+  'ca',
+  'nz',
+  'za',
+  'jp',
+  'pt',
+  'be',
+  'at',
+  'ch',
+  'pl',
+  'cz',
+  'is',
+  'zw',
+  'ar',
+  'br',
+  'cl',
+  'cn',
+  'co',
+  'hr',
+  'eg',
+  'gr',
+  'hu',
+  'in',
+  'ke',
+  'kr',
+  'mx',
+  'ng',
+  'ph',
+  'ro',
+  'rs',
+  'ru',
+  'sg',
+  'th',
+  'tr',
+  'ua',
+  'vn',
+]);
+
+export interface NationalityChoice {
+  code: string;
+  label: string;
+}
+
+/** The choices of registration and of the member editor. */
+export const NATIONALITIES: readonly NationalityChoice[] = [
+  { code: 'dk', label: 'Denmark' },
+  { code: 'gb-eng', label: 'England' },
+  { code: 'gb-sct', label: 'Scotland' },
+  { code: 'se', label: 'Sweden' },
+  { code: 'no', label: 'Norway' },
+  { code: 'us', label: 'United States' },
+  { code: 'ie', label: 'Ireland' },
+  { code: 'au', label: 'Australia' },
+  { code: 'nz', label: 'New Zealand' },
+  { code: 'de', label: 'Germany' },
+  { code: 'fr', label: 'France' },
+  { code: 'es', label: 'Spain' },
+  { code: 'nl', label: 'Netherlands' },
+  { code: 'fi', label: 'Finland' },
+  { code: 'it', label: 'Italy' },
+  { code: 'ca', label: 'Canada' },
+  { code: 'za', label: 'South Africa' },
+  { code: 'gb-wls', label: 'Wales' },
+  { code: 'gb-nir', label: 'Northern Ireland' },
+  { code: 'at', label: 'Austria' },
+  { code: 'ch', label: 'Switzerland' },
+  { code: 'be', label: 'Belgium' },
+  { code: 'pt', label: 'Portugal' },
+  { code: 'jp', label: 'Japan' },
+  { code: 'is', label: 'Iceland' },
+  { code: 'pl', label: 'Poland' },
+  { code: 'cz', label: 'Czech Republic' },
+  { code: 'zw', label: 'Zimbabwe' },
+];
+
+/** The profile page offers the same list without Zimbabwe. */
+export const PROFILE_NATIONALITIES: readonly NationalityChoice[] = NATIONALITIES.slice(0, -1);
