@@ -1,4 +1,5 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
@@ -9,6 +10,7 @@ import { registerScoring } from './scoring';
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
+  registerChat(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
