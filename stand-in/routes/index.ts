@@ -5,6 +5,7 @@ import { registerEnvironmentLookup, registerEnvironments } from './environments'
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerPlayers } from './players';
+import { registerTournaments } from './tournaments';
 import { registerScoring } from './scoring';
 
 /** Every route module of the stand-in, registered in one place. */
@@ -15,6 +16,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerTournaments(app, ctx);
   registerScoring(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);

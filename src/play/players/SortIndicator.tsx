@@ -13,10 +13,20 @@ export function SortIndicator({ column, sort }: { column: PlayersSortKey; sort: 
       data-sort={active ? sort.direction : 'none'}
     >
       {(!active || sort.direction === 'asc') && (
-        <path d={active ? 'M1 7 5 3l4 4' : 'M2 4 5 1l3 3'} fill="none" stroke="currentColor" strokeWidth="1.6" />
+        <path
+          d={active ? 'M1 7 5 3l4 4' : 'M2 4 5 1l3 3'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+        />
       )}
       {(!active || sort.direction === 'desc') && (
-        <path d={active ? 'M1 3l4 4 4-4' : 'M2 6l3 3 3-3'} fill="none" stroke="currentColor" strokeWidth="1.6" />
+        <path
+          d={active ? 'M1 3l4 4 4-4' : 'M2 6l3 3 3-3'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+        />
       )}
     </svg>
   );

@@ -9,7 +9,11 @@ export interface PlayersSort {
   touched: boolean;
 }
 
-export const INITIAL_PLAYERS_SORT: PlayersSort = { key: 'fullname', direction: 'asc', touched: false };
+export const INITIAL_PLAYERS_SORT: PlayersSort = {
+  key: 'fullname',
+  direction: 'asc',
+  touched: false,
+};
 
 /** Tapping the current heading flips it; another heading sorts by that key, ascending. */
 export function tapHeading(sort: PlayersSort, key: PlayersSortKey): PlayersSort {

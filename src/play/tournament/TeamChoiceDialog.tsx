@@ -17,7 +17,12 @@ export function TeamChoiceDialog({ teams, busy, onPick, onClose }: TeamChoiceDia
   };
   return (
     <Overlay labelledBy="qb-team-choice-title" className="qb-team-choice" onDismiss={close}>
-      <button type="button" className="qb-overlay-close" aria-label={t('common.close', { defaultValue: 'Close' })} onClick={close}>
+      <button
+        type="button"
+        className="qb-overlay-close"
+        aria-label={t('common.close', { defaultValue: 'Close' })}
+        onClick={close}
+      >
         ✕
       </button>
       <h2 id="qb-team-choice-title">

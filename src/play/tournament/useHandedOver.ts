@@ -14,7 +14,10 @@ interface HandedOverState {
  * reached the standings. The history entry is emptied afterwards so that going back
  * to it, or reloading, does not show the notice again.
  */
-export function useHandedOver(showNotice: (text: string, ms: number) => void, reloadBoards: () => void) {
+export function useHandedOver(
+  showNotice: (text: string, ms: number) => void,
+  reloadBoards: () => void,
+) {
   const location = useLocation();
   const state = (location.state ?? null) as HandedOverState | null;
   const toast = typeof state?.toast === 'string' && state.toast ? state.toast : null;
