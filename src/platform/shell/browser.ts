@@ -1,3 +1,4 @@
+import { browserPush } from './browserPush';
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
 import type { Shell } from './types';
 
@@ -8,5 +9,6 @@ export function createBrowserShell(): Shell {
     platform: 'web',
     dialog: createBrowserDialog(),
     browser: createBrowserInAppBrowser(),
+    pushNotifications: browserPush,
   };
 }
