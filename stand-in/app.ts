@@ -30,10 +30,20 @@ function matchesRule(rulePath: string, path: string): boolean {
   return rulePath.endsWith('*') ? path.startsWith(rulePath.slice(0, -1)) : rulePath === path;
 }
 
+// Secrets never reach the request log, whoever reads it.
+const SECRET_FIELDS = new Set(['password', 'newPassword', 'token', 'idToken', 'refreshToken', 'oobCode']);
+
+function redact(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? '[hidden]' : value]),
+  );
+}
+
 async function readLoggedBody(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';
   try {
-    if (type.includes('application/json')) return await request.clone().json();
+    if (type.includes('application/json')) return redact(await request.clone().json());
     if (type.includes('multipart/form-data')) {
       const form = await request.clone().formData();
       const fields: Record<string, string> = {};
@@ -86,6 +96,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       return c.json({ success: true });
     });
     app.get('/__control/requests', (c) => c.json({ success: true, data: state.requests }));
+    app.get('/__control/mails', (c) => c.json({ success: true, data: state.mails }));
     app.delete('/__control/requests', (c) => {
       state.requests = [];
       return c.json({ success: true });
@@ -108,14 +119,16 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const path = url.pathname.slice(API_BASE.length) || '/';
     const header = c.req.header('authorization') ?? '';
     const bearer = header.startsWith('Bearer ') ? header.slice(7) : '';
-    state.requests.push({
+    const logged = {
       method: c.req.method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      query: redact(Object.fromEntries(url.searchParams)) as Record<string, string>,
       body: await readLoggedBody(c.req.raw),
       authenticated: bearer !== '',
+      uid: null as string | null,
       at: Date.now(),
-    });
+    };
+    state.requests.push(logged);
     const rule = state.failRules.find(
       (r) =>
         r.remaining > 0 && (!r.method || r.method === c.req.method) && matchesRule(r.path, path),
@@ -135,6 +148,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     }
     c.set('user', bearer ? await tokens.verifyIdToken(bearer) : null);
     if (bearer && !c.get('user')) return fail(c, 401, 'Invalid or expired token');
+    logged.uid = c.get('user')?.uid ?? null;
     await next();
   });
 

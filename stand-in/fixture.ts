@@ -1,5 +1,6 @@
 import type { Club, Player } from '../src/shared/records/player';
 import type { Environment } from '../src/shared/records/environment';
+import type { Format, Gender, Hole, HoleScoreStatus, Tee } from '../src/shared/records/tournament';
 
 /** A demo or test account of the stand-in identity service. */
 export interface FixtureAccount {
@@ -17,6 +18,127 @@ export interface FixtureMembership {
   role: number;
 }
 
+/** A course of a club; `clubname` comes from `clubs`. */
+export interface CourseRow {
+  id: number;
+  clubs_id: number;
+  course: string | null;
+  par: number | null;
+  img: string | null;
+}
+
+export interface TeeRow extends Tee {
+  courses_id: number;
+}
+
+/** One hole of a course's set for one tee gender. */
+export interface HoleRow extends Hole {
+  courses_id: number;
+  gender: Gender;
+}
+
+/** A tournament of a league (`env_id`). */
+export interface TournamentRow {
+  id: number;
+  env_id: number;
+  name: string;
+  team_event: 0 | 1 | 2;
+  is_open: 0 | 1;
+  is_closed: 0 | 1;
+  registration_closed: 0 | 1;
+  max_players: number | null;
+  player_self_select_team: 0 | 1;
+  oom_event: 0 | 1;
+  oom_formula: string | null;
+  img: string | null;
+}
+
+/** A round ("day") of a tournament. */
+export interface RoundRow {
+  id: number;
+  tournaments_id: number;
+  days_date: string;
+  courses_id: number | null;
+  formats_id: number | null;
+  /** Decimal text; empty when not set. */
+  hcp_fraction: string;
+  default_tee_id: number | null;
+  multiple_tees: 0 | 1;
+  is_closed: 0 | 1;
+}
+
+/** A registration; its `id` orders the waiting list. `team_id` is the player's team. */
+export interface TournamentPlayerRow {
+  id: number;
+  tournaments_id: number;
+  player_id: number;
+  team_id: number | null;
+  withdrawn_at: string | null;
+}
+
+export interface TeamRow {
+  id: number;
+  tournaments_id: number;
+  teamname: string;
+  color: string | null;
+}
+
+/** A group of a round on one tee time. */
+export interface BallRow {
+  id: number;
+  days_id: number;
+  teeoff: string | null;
+  starting_hole: number;
+}
+
+/** A player placed in a group, in slot order. */
+export interface BallPlayerRow {
+  id: number;
+  ball_id: number;
+  player_id: number;
+  /** The tee chosen for the round. */
+  tee: number | null;
+  /** The pair of a format 8 group. */
+  scramble_team: 0 | 1;
+}
+
+/** A match of a round; the sides come from the players' `team_id`. */
+export interface MatchRow {
+  id: number;
+  days_id: number;
+  balls_id: number | null;
+  formats_id: number;
+  closed: 0 | 1;
+  close_hole: number | null;
+  player_ids: number[];
+}
+
+/**
+ * One stored hole score. A foursomes or scramble team's score is stored once, on
+ * its representative (`team_id`, and for scramble `team_no` with `team_id` the
+ * group's id); a pick-up or concession has no strokes.
+ */
+export interface ScoreRow {
+  id: number;
+  players_id: number;
+  days_id: number;
+  balls_id: number;
+  holes_id: number | null;
+  hole_no: number;
+  strokes: number | null;
+  status: HoleScoreStatus;
+  /** Stableford points with the player's own strokes received. */
+  points: number;
+  /** Strokes minus strokes received as played; null without strokes. */
+  net_strokes: number | null;
+  /** Strokes received as played (after the match reset). */
+  hole_strokes: number;
+  team_id: number | null;
+  team_no: 0 | 1 | null;
+  match_id: number | null;
+  updated_at: string;
+}
+
 /**
  * The stand-in's whole state. Later features add their own collections; every
  * collection is optional in a fixture file and starts empty.
@@ -28,11 +150,41 @@ export interface Fixture {
   /** League records without the caller-specific `env_creds`. */
   environments: Omit<Environment, 'env_creds'>[];
   memberships: FixtureMembership[];
+  formats: Format[];
+  courses: CourseRow[];
+  tees: TeeRow[];
+  holes: HoleRow[];
+  tournaments: TournamentRow[];
+  rounds: RoundRow[];
+  tournament_players: TournamentPlayerRow[];
+  teams: TeamRow[];
+  balls: BallRow[];
+  ball_players: BallPlayerRow[];
+  matches: MatchRow[];
+  scores: ScoreRow[];
   [collection: string]: unknown;
 }
 
 export function emptyFixture(): Fixture {
-  return { accounts: [], players: [], clubs: [], environments: [], memberships: [] };
+  return {
+    accounts: [],
+    players: [],
+    clubs: [],
+    environments: [],
+    memberships: [],
+    formats: [],
+    courses: [],
+    tees: [],
+    holes: [],
+    tournaments: [],
+    rounds: [],
+    tournament_players: [],
+    teams: [],
+    balls: [],
+    ball_players: [],
+    matches: [],
+    scores: [],
+  };
 }
 
 export function normaliseFixture(input: Partial<Fixture>): Fixture {

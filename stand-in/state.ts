@@ -1,9 +1,20 @@
 import { normaliseFixture, type Fixture, type FixtureAccount } from './fixture';
+import { resolveDateTokens } from './dates';
 import { hashPassword } from './passwords';
 
 export interface Account extends Omit<FixtureAccount, 'password'> {
   passwordHash: string | null;
   providers: string[];
+  /** The Google / Apple user id linked to this account, by provider id. */
+  providerSubjects: Record<string, string>;
+}
+
+/** A mail the identity service would have sent; kept here instead. */
+export interface RecordedMail {
+  to: string;
+  kind: 'password-reset' | 'verify-email-change';
+  link: string;
+  at: number;
 }
 
 export interface LoggedRequest {
@@ -13,6 +24,8 @@ export interface LoggedRequest {
   body: unknown;
   /** Whether the request carried a bearer token (never the token itself). */
   authenticated: boolean;
+  /** The account of an accepted bearer token, else null. */
+  uid: string | null;
   at: number;
 }
 
@@ -37,10 +50,11 @@ export interface State {
   requests: LoggedRequest[];
   failRules: FailRule[];
   nextIds: Map<string, number>;
+  mails: RecordedMail[];
 }
 
 export async function createState(fixture: Partial<Fixture>): Promise<State> {
-  const data = normaliseFixture(fixture);
+  const data = resolveDateTokens(normaliseFixture(fixture));
   const accounts = new Map<string, Account>();
   for (const account of data.accounts) {
     accounts.set(account.uid, {
@@ -48,10 +62,11 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
       email: account.email.toLowerCase(),
       displayName: account.displayName,
       providers: account.providers ?? ['password'],
+      providerSubjects: {},
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
-  return { data, accounts, requests: [], failRules: [], nextIds: new Map() };
+  return { data, accounts, requests: [], failRules: [], nextIds: new Map(), mails: [] };
 }
 
 /** Next free id for a collection: one more than the highest id seen. */

@@ -8,6 +8,16 @@ export interface TokenSubject {
   email: string;
 }
 
+/** What a sign-in provider (Google, Apple) asserts about its user. */
+export interface ProviderClaims {
+  /** The provider's own id of the user. */
+  sub: string;
+  email: string | null;
+  name: string | null;
+  /** Apple: the SHA-256 (hex) of the raw nonce the client holds. */
+  nonce: string | null;
+}
+
 const ID_TOKEN_SECONDS = 3600;
 const CUSTOM_TOKEN_SECONDS = 3600;
 
@@ -40,7 +50,37 @@ export function createTokenService(secretText?: string) {
     }
   }
 
+  // The stand-in also plays the Google and Apple sign-in services: their ID tokens
+  // are signed with the same key under an audience of their own.
+  async function signProvider(provider: string, claims: ProviderClaims): Promise<string> {
+    return new SignJWT({ email: claims.email, name: claims.name, nonce: claims.nonce })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.sub)
+      .setAudience(`provider:${provider}`)
+      .setIssuedAt()
+      .setExpirationTime('600s')
+      .sign(secret);
+  }
+
+  async function verifyProvider(provider: string, token: string): Promise<ProviderClaims | null> {
+    try {
+      const { payload } = await jwtVerify(token, secret, { audience: `provider:${provider}` });
+      if (typeof payload.sub !== 'string') return null;
+      const text = (value: unknown) => (typeof value === 'string' && value ? value : null);
+      return {
+        sub: payload.sub,
+        email: text(payload.email),
+        name: text(payload.name),
+        nonce: text(payload.nonce),
+      };
+    } catch {
+      return null;
+    }
+  }
+
   return {
+    signProviderToken: signProvider,
+    verifyProviderToken: verifyProvider,
     signIdToken: (subject: TokenSubject) => sign(subject, 'id', ID_TOKEN_SECONDS),
     verifyIdToken: (token: string) => verify(token, 'id'),
     signCustomToken: (subject: TokenSubject) => sign(subject, 'custom', CUSTOM_TOKEN_SECONDS),

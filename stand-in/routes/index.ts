@@ -1,7 +1,17 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerClubs } from './clubs';
+import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
+import { registerIdentity } from './identity';
+import { registerPlayers } from './players';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
+  registerIdentity(app, ctx);
+  registerPlayers(app, ctx);
+  registerClubs(app, ctx);
+  registerEnvironments(app, ctx);
+  // Keep last: its pattern would take the fixed paths under /environments/.
+  registerEnvironmentLookup(app, ctx);
 }

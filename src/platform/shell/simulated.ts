@@ -8,6 +8,7 @@ import {
   type SimulatedPushControl,
   type SimulatedPushOptions,
 } from './simulatedPush';
+import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
 /**
@@ -20,6 +21,8 @@ export interface SimulatedShellOptions extends SimulatedDialogOptions {
   platform: Exclude<ShellPlatform, 'web'>;
   /** The push service: permission, token or registration error (`{ token: 'abc' }`, …). */
   push?: SimulatedPushOptions;
+  /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
+  signIn?: SimulatedSignInOptions;
 }
 
 export type SimulatedShellControl = SimulatedDialogControl & { push: SimulatedPushControl };
@@ -44,5 +47,6 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
     browser: dialogs.browser,
     pushNotifications: push.push,
     control,
+    nativeSignIn: createSimulatedSignIn(options.signIn),
   };
 }

@@ -35,4 +35,20 @@ export interface Shell {
   dialog: DialogService;
   browser: InAppBrowser;
   pushNotifications: PushNotifications;
+  nativeSignIn: NativeSignIn;
+}
+
+/** What the phone's own Google / Apple sign-in hands back. */
+export interface NativeSignInAnswer {
+  credential: { idToken: string | null; nonce?: string | null } | null;
+  /** Apple gives the name and address only on the first sign-in. */
+  displayName?: string | null;
+  email?: string | null;
+}
+
+/** The phone shell's sign-in service (`nativeSignIn`). */
+export interface NativeSignIn {
+  signInWithGoogle(): Promise<NativeSignInAnswer>;
+  signInWithApple(): Promise<NativeSignInAnswer>;
+  signOut(): Promise<void>;
 }

@@ -1,0 +1,102 @@
+// Handicap and Stableford arithmetic shared by score entry, the stand-in and the
+// score editors.
+//
+// Binary floating point turns exact halves into near-halves (8.4 x 113 / 113 +
+// (72.1 - 72) is 8.499999999999998), so values are snapped to a few decimals before
+// they are rounded or raised to a ceiling.
+
+const SNAP = 1e9;
+
+function snap(x: number): number {
+  return Math.round(x * SNAP) / SNAP;
+}
+
+/** Nearest whole number, halves toward positive infinity (2.5 → 3, -2.5 → -2). */
+export function roundHalfUp(x: number): number {
+  return Math.floor(snap(x) + 0.5);
+}
+
+/** Smallest whole number not below x. */
+export function ceilSnapped(x: number): number {
+  return Math.ceil(snap(x));
+}
+
+/** The three numbers of a tee that rate a handicap. */
+export interface TeeRating {
+  slope: number;
+  cr: number;
+  par: number;
+}
+
+/**
+ * A tee's rating with the defaults of the match and scramble editors: slope 0 or
+ * missing is 113, par 0 or missing is 72, a missing course rating is the par.
+ */
+export function teeRating(tee: {
+  slope: number | null;
+  cr: number | string | null;
+  par: number | null;
+}): TeeRating {
+  const slope = tee.slope ? tee.slope : 113;
+  const par = tee.par ? tee.par : 72;
+  const rating = tee.cr === null || tee.cr === '' ? NaN : Number(tee.cr);
+  return { slope, par, cr: Number.isFinite(rating) ? rating : par };
+}
+
+/** Handicap index to course handicap, unrounded. */
+export function courseHandicap(handicap: number, rating: TeeRating): number {
+  return (handicap * rating.slope) / 113 + (rating.cr - rating.par);
+}
+
+/** Course handicap rounded, times the allowance, rounded again. */
+export function playingHandicap(handicap: number, rating: TeeRating, allowance: number): number {
+  return roundHalfUp(roundHalfUp(courseHandicap(handicap, rating)) * allowance);
+}
+
+/**
+ * Strokes per team of a match: each player's rounded course handicap (0 without a
+ * handicap), averaged per team, times the allowance; a team receives the ceiling of
+ * its distance above the lowest team.
+ */
+export function matchTeamStrokes(
+  teams: (number | null)[][],
+  rating: TeeRating,
+  allowance: number,
+): number[] {
+  const scaled = teams.map((handicaps) => {
+    if (handicaps.length === 0) return 0;
+    const sum = handicaps.reduce<number>(
+      (total, h) => total + (h === null ? 0 : roundHalfUp(courseHandicap(h, rating))),
+      0,
+    );
+    return (sum / handicaps.length) * allowance;
+  });
+  const lowest = Math.min(...scaled);
+  return scaled.map((value) => ceilSnapped(Math.max(0, value - lowest)));
+}
+
+/** A scramble team's handicap: the average unrounded course handicap times the allowance. */
+export function scrambleTeamHandicap(
+  handicaps: (number | null)[],
+  rating: TeeRating,
+  allowance: number,
+): number {
+  if (handicaps.length === 0) return 0;
+  const sum = handicaps.reduce<number>(
+    (total, h) => total + (h === null ? 0 : courseHandicap(h, rating)),
+    0,
+  );
+  return roundHalfUp((sum / handicaps.length) * allowance);
+}
+
+/** Strokes received on a hole of stroke index `si` with `h` handicap strokes. */
+export function strokesReceived(h: number, si: number | null | undefined): number {
+  if (h <= 0 || si == null) return 0;
+  return Math.floor(h / 18) + (si <= h % 18 ? 1 : 0);
+}
+
+/** Stableford points; 0 strokes is a pick-up. */
+export function stablefordPoints(par: number, strokes: number, received: number): number {
+  if (strokes === 0) return 0;
+  return Math.max(0, par - (strokes - received) + 2);
+}

@@ -1,0 +1,143 @@
+import {
+  HttpError,
+  intParam,
+  jsonBody,
+  ok,
+  requirePlayer,
+  requireUser,
+  type StandInApp,
+  type StandInContext,
+} from '../http';
+import type { State } from '../state';
+import type { Player } from '../../src/shared/records/player';
+import { ROLE_ADMIN } from '../../src/shared/records/environment';
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+function nextHcpId(state: State): number {
+  const highest = state.data.players.reduce(
+    (max, p) => p.hcps.reduce((m, h) => Math.max(m, h.id), max),
+    0,
+  );
+  const next = Math.max(highest + 1, state.nextIds.get('hcps') ?? 1);
+  state.nextIds.set('hcps', next + 1);
+  return next;
+}
+
+/** Whether `callerId` administers a league that `playerId` belongs to. */
+function administersPlayer(state: State, callerId: number, playerId: number): boolean {
+  const leaguesOf = (id: number, minRole: number) =>
+    state.data.memberships
+      .filter((m) => m.player_id === id && m.role >= minRole)
+      .map((m) => m.env_id);
+  const administered = new Set(leaguesOf(callerId, ROLE_ADMIN));
+  return leaguesOf(playerId, 0).some((env) => administered.has(env));
+}
+
+function optionalText(value: unknown, field: string): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new HttpError(400, `Invalid ${field}`);
+  return value.trim() === '' ? null : value.trim();
+}
+
+function gender(value: unknown): 'm' | 'f' {
+  if (value !== 'm' && value !== 'f') throw new HttpError(400, 'Invalid gender');
+  return value;
+}
+
+function requiredText(value: unknown, field: string): string {
+  const v = optionalText(value, field);
+  if (!v) throw new HttpError(400, `${field} is required`);
+  return v;
+}
+
+function flag(value: unknown, field: string): boolean {
+  if (typeof value !== 'boolean') throw new HttpError(400, `Invalid ${field}`);
+  return value;
+}
+
+export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
+  app.get('/players/me', (c) => ok(c, requirePlayer(c, ctx.state())));
+
+  app.post('/auth/create-user', async (c) => {
+    const user = requireUser(c);
+    const state = ctx.state();
+    const body = await jsonBody(c);
+    // The account comes from the verified token; a body naming another is refused.
+    if (body.uid !== undefined && body.uid !== user.uid) {
+      throw new HttpError(403, 'uid does not match the signed-in account');
+    }
+    if (state.data.players.some((p) => p.uid === user.uid)) {
+      throw new HttpError(409, 'Player already exists');
+    }
+    const player: Player = {
+      id: Math.max(0, ...state.data.players.map((p) => p.id)) + 1,
+      uid: user.uid,
+      email: user.email,
+      fullname: requiredText(body.fullname, 'fullname'),
+      gender: gender(body.gender),
+      nationality: requiredText(body.nationality, 'nationality').toLowerCase(),
+      dgu_nr: optionalText(body.dgu_nr, 'dgu_nr'),
+      homeclub: null,
+      hcps: [],
+      img: optionalText(body.img, 'img'),
+      notify_chat: false,
+      notify_live_scoring: true,
+      notify_league_alerts: true,
+      push_announcement_seen: false,
+    };
+    state.data.players.push(player);
+    return ok(c, { id: player.id });
+  });
+
+  app.post('/players/:player_id/hcp', async (c) => {
+    const state = ctx.state();
+    const caller = requirePlayer(c, state);
+    const playerId = intParam(c.req.param('player_id'), 'player_id');
+    const target = state.data.players.find((p) => p.id === playerId);
+    if (!target) throw new HttpError(404, 'Player not found');
+    if (caller.id !== playerId && !administersPlayer(state, caller.id, playerId)) {
+      throw new HttpError(403, 'Forbidden');
+    }
+    const { hcp } = await jsonBody(c);
+    if (typeof hcp !== 'number' || !Number.isFinite(hcp) || hcp < -10 || hcp > 54) {
+      throw new HttpError(400, 'Invalid hcp');
+    }
+    const record = { id: nextHcpId(state), hcp, hcp_date: today() };
+    // Newest first; a second entry on the same day replaces the first.
+    target.hcps = [record, ...target.hcps.filter((h) => h.hcp_date !== record.hcp_date)];
+    return ok(c, record);
+  });
+
+  app.put('/players/me', async (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const body = await jsonBody(c);
+    const changes: Partial<Player> = {};
+    if ('fullname' in body) changes.fullname = requiredText(body.fullname, 'fullname');
+    if ('gender' in body) changes.gender = gender(body.gender);
+    if ('nationality' in body)
+      changes.nationality = requiredText(body.nationality, 'nationality').toLowerCase();
+    if ('dgu_nr' in body) changes.dgu_nr = optionalText(body.dgu_nr, 'dgu_nr');
+    if ('img' in body) changes.img = optionalText(body.img, 'img');
+    if ('homeclub' in body) {
+      const club = body.homeclub;
+      if (club !== null && !state.data.clubs.some((k) => k.id === club)) {
+        throw new HttpError(400, 'Unknown club');
+      }
+      changes.homeclub = club as number | null;
+    }
+    for (const key of [
+      'notify_chat',
+      'notify_live_scoring',
+      'notify_league_alerts',
+      'push_announcement_seen',
+    ] as const) {
+      if (key in body) changes[key] = flag(body[key], key);
+    }
+    Object.assign(player, changes);
+    return ok(c, player);
+  });
+}
