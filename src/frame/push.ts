@@ -115,7 +115,10 @@ export function createPush(phone: PushShell, api: ApiClient) {
     let settle: (outcome: PushRegistrationOutcome) => void = () => {};
     const outcome = new Promise<PushRegistrationOutcome>((resolve) => (settle = resolve));
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(
+      () => finish({ token: null, error: 'Timed out waiting for push token' }),
+      PUSH_TOKEN_TIMEOUT_MS,
+    );
     const handles: PushListenerHandle[] = [];
     const finish = (result: PushRegistrationOutcome) => {
       if (settled) return;
@@ -150,17 +153,17 @@ export function createPush(phone: PushShell, api: ApiClient) {
       handles.push(await service.onRegistration(onToken));
       handles.push(await service.onRegistrationError(onError));
     } catch (error) {
+      settled = true;
+      clearTimeout(timer);
       for (const handle of handles) handle.remove().catch(() => {});
       throw error;
     }
 
-    service.register().catch((error: unknown) =>
-      finish({ token: null, error: `PushNotifications.register() threw: ${messageOf(error)}` }),
-    );
-    timer = setTimeout(
-      () => finish({ token: null, error: 'Timed out waiting for push token' }),
-      PUSH_TOKEN_TIMEOUT_MS,
-    );
+    service
+      .register()
+      .catch((error: unknown) =>
+        finish({ token: null, error: `PushNotifications.register() threw: ${messageOf(error)}` }),
+      );
     return outcome;
   }
 

@@ -1,15 +1,20 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
+import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerPlayers } from './players';
+import { registerWithdrawals } from './withdrawals';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
+  registerDevices(app, ctx);
+  // Before any /tournaments/:id route, which would take its fixed path.
+  registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.

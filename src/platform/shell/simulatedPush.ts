@@ -111,7 +111,9 @@ export function createSimulatedPush(options: SimulatedPushOptions = {}): {
 
   const push: PushNotifications = {
     checkPermissions: () =>
-      options.failPermissions ? refuse('checkPermissions') : Promise.resolve({ receive: permission }),
+      options.failPermissions
+        ? refuse('checkPermissions')
+        : Promise.resolve({ receive: permission }),
     requestPermissions: () => {
       control.permissionRequests += 1;
       if (options.failPermissions) return refuse('requestPermissions');
