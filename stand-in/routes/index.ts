@@ -3,7 +3,9 @@ import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerJoins } from './joins';
 import { registerPlayers } from './players';
+import { registerStorage } from './storage';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -12,6 +14,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerJoins(app, ctx);
+  registerStorage(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
