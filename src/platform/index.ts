@@ -5,6 +5,7 @@ import { createLocalFileStorage, defaultStorageBaseUrl } from './fileStorage/loc
 import { createLocalIdentity } from './identity/local';
 import { createImageService } from './images/imageService';
 import { selectShell } from './shell/select';
+import { config } from '../shared/config';
 
 export type {
   Identity,
@@ -14,7 +15,15 @@ export type {
   ProviderCredential,
 } from './identity/types';
 export type { FileStorage } from './fileStorage/types';
-export type { Chat, ChatClient, ChatUser } from './chat/types';
+export type {
+  Chat,
+  ChatChannel,
+  ChatClient,
+  ChatEvent,
+  ChatMessage,
+  ChatSubscription,
+  ChatUser,
+} from './chat/types';
 export type {
   Shell,
   ShellPlatform,
@@ -31,5 +40,5 @@ export const fileStorage = createLocalFileStorage({
   baseUrl: defaultStorageBaseUrl,
   getToken: () => identity.getIdToken(),
 });
-export const chat = createLocalChat();
+export const chat = createLocalChat({ baseUrl: config.chatBaseUrl });
 export const images = createImageService();
