@@ -1,15 +1,20 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerJoins } from './joins';
 import { registerPlayers } from './players';
 import { registerWithdrawals } from './withdrawals';
+import { registerScoring } from './scoring';
+import { registerStorage } from './storage';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
+  registerChat(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
   registerDevices(app, ctx);
@@ -17,6 +22,9 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerJoins(app, ctx);
+  registerStorage(app, ctx);
+  registerScoring(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
