@@ -1,0 +1,38 @@
+export type Completeness = 'none' | 'partial' | 'complete';
+
+export const COMPLETENESS_BADGES: Readonly<Record<Completeness, string>> = {
+  complete: '#4caf50',
+  partial: '#ff9800',
+  none: '#ccc',
+};
+
+export const SCRAMBLE_FORMAT_IDS: ReadonlySet<number> = new Set([6, 7, 8]);
+
+export const HOLE_STATUSES = ['played', 'pickup', 'concede'] as const;
+export type HoleStatus = (typeof HOLE_STATUSES)[number];
+
+/** The status a tap moves a hole to; a hole without a status counts as played. */
+export function nextHoleStatus(status: HoleStatus | null | undefined): HoleStatus {
+  const at = HOLE_STATUSES.indexOf(status ?? 'played');
+  return HOLE_STATUSES[(Math.max(at, 0) + 1) % HOLE_STATUSES.length];
+}
+
+/** A stored 0 is a score; only null holes are missing. */
+export function scoreCompleteness(row: {
+  holes?: readonly { strokes: number | null }[] | null;
+}): Completeness {
+  const scored = (row.holes ?? []).filter((hole) => hole.strokes !== null).length;
+  if (scored === 0) return 'none';
+  return scored >= 18 ? 'complete' : 'partial';
+}
+
+/** The handicap allowance a format suggests, as the decimal text the service stores. */
+export function defaultHcpFraction(formatName: string | null | undefined): string | null {
+  if (!formatName) return null;
+  const name = formatName.toLowerCase();
+  if (name.includes('foursome')) return '0.5';
+  if (name.includes('four-ball') || name.includes('fourball')) return '0.85';
+  if (name.includes('scramble')) return '0.35';
+  if (name.includes('stroke')) return '0.95';
+  return null;
+}
