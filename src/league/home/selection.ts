@@ -1,18 +1,12 @@
+import { daysFromToday, localMidnight } from '../../shared/calendarDays';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 // The league service decides what "today" is by the UTC date and these lists are
 // compared with it as "YYYY-MM-DD" text, so the home page does the same.
 
-const DAY_MS = 86_400_000;
-
 /** Today as the league service names it: the UTC date, "YYYY-MM-DD". */
 export function todayUtc(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
-}
-
-function localMidnight(date: string): number {
-  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return new Date(year, month - 1, day).getTime();
 }
 
 /** Being played and set up, and not past its last day. */
@@ -24,7 +18,9 @@ export function liveTournaments(rows: readonly TournamentSummary[], today: strin
 
 /** Still in the upcoming list although its last day is past: nobody closed it. */
 export function endedButOpen(rows: readonly TournamentSummary[], today: string) {
-  return rows.filter((row) => row.lastDate !== null && row.lastDate !== undefined && row.lastDate < today);
+  return rows.filter(
+    (row) => row.lastDate !== null && row.lastDate !== undefined && row.lastDate < today,
+  );
 }
 
 /** Tournaments played today that are not set up, unless dismissed today. */
@@ -48,8 +44,9 @@ export function gameDayRows(
  * Days from today to the tournament's first day. Counted between local midnights so
  * that a daylight-saving change still counts as one day; "today" stays the UTC date.
  */
-export function daysAhead(firstDate: string, today: string): number {
-  return Math.round((localMidnight(firstDate) - localMidnight(today)) / DAY_MS);
+export function daysAhead(firstDate: string, today: string): number | null {
+  const start = localMidnight(today);
+  return start ? daysFromToday(firstDate, start) : null;
 }
 
 /** The earliest tournament that is not live and starts within the coming week. */
@@ -60,7 +57,7 @@ export function nextEvent(
   const coming = rows.filter((row) => {
     if (row.isLive || !row.firstDate || row.firstDate <= today) return false;
     const days = daysAhead(row.firstDate, today);
-    return days >= 1 && days <= 7;
+    return days !== null && days >= 1 && days <= 7;
   });
   // Array.prototype.sort is stable: equal dates keep the service's order.
   coming.sort((a, b) => (a.firstDate! < b.firstDate! ? -1 : a.firstDate! > b.firstDate! ? 1 : 0));
