@@ -31,7 +31,14 @@ function matchesRule(rulePath: string, path: string): boolean {
 }
 
 // Secrets never reach the request log, whoever reads it.
-const SECRET_FIELDS = new Set(['password', 'newPassword', 'token', 'idToken', 'refreshToken', 'oobCode']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'newPassword',
+  'token',
+  'idToken',
+  'refreshToken',
+  'oobCode',
+]);
 
 function redact(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;

@@ -4,6 +4,7 @@ import { registerEnvironmentLookup, registerEnvironments } from './environments'
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerPlayers } from './players';
+import { registerScoring } from './scoring';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -12,6 +13,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerScoring(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
