@@ -5,6 +5,7 @@ import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
+import { registerTournamentLists } from './tournamentLists';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -14,6 +15,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
   registerScoring(app, ctx);
+  // Before any /tournaments/:id route, whose pattern would take these fixed paths.
+  registerTournamentLists(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
