@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Fixture } from './fixture';
 import { HttpError, fail, type StandInContext, type StandInEnv } from './http';
+import { createChatService } from './chatService';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
 import { createTokenService } from './tokens';
@@ -167,6 +168,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   api.notFound((c) => fail(c, 404, 'Not found'));
 
   registerRoutes(api, ctx);
+  // Mounted ahead of the league service, whose logging and failure rules are not its own.
+  app.route(`${API_BASE}/chat-service`, createChatService(ctx));
   app.route(API_BASE, api);
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);

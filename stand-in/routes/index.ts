@@ -1,19 +1,25 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerJoins } from './joins';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
+import { registerStorage } from './storage';
 import { registerTournamentLists } from './tournamentLists';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
+  registerChat(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerJoins(app, ctx);
+  registerStorage(app, ctx);
   registerScoring(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
