@@ -9,6 +9,7 @@ import { registerJoins } from './joins';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
+import { registerTournamentLists } from './tournamentLists';
 import { registerTournaments } from './tournaments';
 import { registerWithdrawals } from './withdrawals';
 
@@ -25,8 +26,10 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerEnvironments(app, ctx);
   registerJoins(app, ctx);
   registerStorage(app, ctx);
-  registerTournaments(app, ctx);
   registerScoring(app, ctx);
+  // Before any /tournaments/:id route, whose pattern would take these fixed paths.
+  registerTournamentLists(app, ctx);
+  registerTournaments(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
