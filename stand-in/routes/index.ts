@@ -3,6 +3,7 @@ import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerInvitePeek } from './invitePeek';
 import { registerPlayers } from './players';
 
 /** Every route module of the stand-in, registered in one place. */
@@ -12,6 +13,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerInvitePeek(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
