@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Fixture } from './fixture';
 import { HttpError, fail, type StandInContext, type StandInEnv } from './http';
+import { createChatService } from './chatService';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
 import { createTokenService } from './tokens';
@@ -31,7 +32,14 @@ function matchesRule(rulePath: string, path: string): boolean {
 }
 
 // Secrets never reach the request log, whoever reads it.
-const SECRET_FIELDS = new Set(['password', 'newPassword', 'token', 'idToken', 'refreshToken', 'oobCode']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'newPassword',
+  'token',
+  'idToken',
+  'refreshToken',
+  'oobCode',
+]);
 
 function redact(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
@@ -160,6 +168,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   api.notFound((c) => fail(c, 404, 'Not found'));
 
   registerRoutes(api, ctx);
+  // Mounted ahead of the league service, whose logging and failure rules are not its own.
+  app.route(`${API_BASE}/chat-service`, createChatService(ctx));
   app.route(API_BASE, api);
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);

@@ -5,19 +5,12 @@ import { identity } from '../platform';
 import { config } from '../shared/config';
 import { openExternalUrl } from '../shared/externalUrl';
 import { authErrorMessage } from './authErrorMessage';
+import { DEFAULT_BRAND_COLOR, applyBrandColor } from './brandColor';
 import { useInvitePreview } from './useInvitePreview';
 import { useAuth } from './session';
 import '../styles/login.css';
 
 type SocialProvider = 'google' | 'apple';
-
-// The login page is no league's: it shows in the service's own colours. The shell
-// sets the league's colour again once a league is current.
-function resetBrandColor(): void {
-  const root = document.documentElement.style;
-  root.setProperty('--brand-color', '#00284b');
-  root.setProperty('--brand-color-rgb', '0, 40, 75');
-}
 
 function AppleLogo() {
   return (
@@ -67,8 +60,9 @@ export default function LoginPage() {
   const [busy, setBusy] = useState(false);
   const [social, setSocial] = useState<SocialProvider | null>(null);
 
+  // The login page is no league's; the shell sets the league's colour again later.
   useEffect(() => {
-    resetBrandColor();
+    applyBrandColor(DEFAULT_BRAND_COLOR);
   }, []);
 
   async function submitEmailForm(event: FormEvent) {

@@ -5,6 +5,7 @@ import { createLocalFileStorage } from './fileStorage/local';
 import { createLocalIdentity } from './identity/local';
 import { createImageService } from './images/imageService';
 import { selectShell } from './shell/select';
+import { config } from '../shared/config';
 
 export type {
   Identity,
@@ -14,7 +15,15 @@ export type {
   ProviderCredential,
 } from './identity/types';
 export type { FileStorage } from './fileStorage/types';
-export type { Chat, ChatClient, ChatUser } from './chat/types';
+export type {
+  Chat,
+  ChatChannel,
+  ChatClient,
+  ChatEvent,
+  ChatMessage,
+  ChatSubscription,
+  ChatUser,
+} from './chat/types';
 export type {
   Shell,
   ShellPlatform,
@@ -28,5 +37,5 @@ export type { Images } from './images/types';
 export const shell = selectShell();
 export const identity = createLocalIdentity();
 export const fileStorage = createLocalFileStorage();
-export const chat = createLocalChat();
+export const chat = createLocalChat({ baseUrl: config.chatBaseUrl });
 export const images = createImageService();

@@ -21,6 +21,8 @@ export const config = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api').replace(/\/+$/, ''),
   /** Base address of the identity service (the stand-in serves it under /api/identity). */
   identityBaseUrl: text(env.VITE_IDENTITY_BASE_URL, '/api/identity').replace(/\/+$/, ''),
+  /** Base address of the chat service (the stand-in serves it under /api/chat-service). */
+  chatBaseUrl: text(env.VITE_CHAT_BASE_URL, '/api/chat-service').replace(/\/+$/, ''),
   /** Application key of the identity service. */
   identityApiKey: text(env.VITE_IDENTITY_API_KEY, 'quillbrook-local'),
   /** Public web-app address used in invite and guest links. */
