@@ -4,8 +4,10 @@ import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerJoins } from './joins';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
+import { registerStorage } from './storage';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -15,6 +17,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerPlayers(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerJoins(app, ctx);
+  registerStorage(app, ctx);
   registerScoring(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
