@@ -2,10 +2,12 @@ import type { StandInApp, StandInContext } from '../http';
 import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
+import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerJoins } from './joins';
 import { registerPlayers } from './players';
+import { registerWithdrawals } from './withdrawals';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
 
@@ -15,6 +17,9 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerChat(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
+  registerDevices(app, ctx);
+  // Before any /tournaments/:id route, which would take its fixed path.
+  registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
   registerJoins(app, ctx);
