@@ -10,6 +10,7 @@ import { registerPlayers } from './players';
 import { registerWithdrawals } from './withdrawals';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
+import { registerTournamentLists } from './tournamentLists';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -25,6 +26,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerJoins(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
+  // Before any /tournaments/:id route, whose pattern would take these fixed paths.
+  registerTournamentLists(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
