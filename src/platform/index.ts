@@ -32,6 +32,14 @@ export type {
   DialogAlertOptions,
   InAppBrowser,
 } from './shell/types';
+export type {
+  PushActionEvent,
+  PushChannel,
+  PushListenerHandle,
+  PushNotificationMessage,
+  PushNotifications,
+  PushPermissionState,
+} from './shell/pushTypes';
 export type { Images } from './images/types';
 
 export const shell = selectShell();
