@@ -5,6 +5,7 @@ import { registerEnvironmentLookup, registerEnvironments } from './environments'
 import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerPlayers } from './players';
 import { registerWithdrawals } from './withdrawals';
@@ -23,6 +24,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
