@@ -1,5 +1,5 @@
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
-import type { NativeSignIn, Shell } from './types';
+import type { AppLifecycle, NativeSignIn, Shell } from './types';
 
 // Fetched only if something ever asks: the browser signs in through pop-ups.
 const loadWebSignIn = () => import('./webSignIn').then((m) => m.webSignIn);
@@ -10,6 +10,17 @@ const nativeSignIn: NativeSignIn = {
   signOut: () => loadWebSignIn().then((s) => s.signOut()),
 };
 
+// A browser is never opened through an app link; the page's visibility stands in
+// for the app's foreground state.
+const appLifecycle: AppLifecycle = {
+  onAppUrlOpen: () => () => {},
+  onAppStateChange: (listener) => {
+    const onChange = () => listener({ isActive: document.visibilityState === 'visible' });
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+};
+
 /** What runs in a plain browser: not native, nothing of the phone's own. */
 export function createBrowserShell(): Shell {
   return {
@@ -18,5 +29,6 @@ export function createBrowserShell(): Shell {
     dialog: createBrowserDialog(),
     browser: createBrowserInAppBrowser(),
     nativeSignIn,
+    appLifecycle: () => Promise.resolve(appLifecycle),
   };
 }

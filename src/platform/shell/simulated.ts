@@ -3,6 +3,10 @@ import {
   type SimulatedDialogControl,
   type SimulatedDialogOptions,
 } from './simulatedDialogs';
+import {
+  createSimulatedAppLifecycle,
+  type SimulatedAppLifecycleControl,
+} from './simulatedAppLifecycle';
 import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
@@ -18,7 +22,7 @@ export interface SimulatedShellOptions extends SimulatedDialogOptions {
   signIn?: SimulatedSignInOptions;
 }
 
-export type SimulatedShellControl = SimulatedDialogControl;
+export type SimulatedShellControl = SimulatedDialogControl & SimulatedAppLifecycleControl;
 
 declare global {
   interface Window {
@@ -30,7 +34,8 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
   control: SimulatedShellControl;
 } {
   const dialogs = createSimulatedDialogs(options);
-  const control: SimulatedShellControl = { ...dialogs.control };
+  const app = createSimulatedAppLifecycle();
+  const control: SimulatedShellControl = { ...dialogs.control, ...app.control };
   if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
   return {
     isNative: true,
@@ -39,5 +44,6 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
     browser: dialogs.browser,
     control,
     nativeSignIn: createSimulatedSignIn(options.signIn),
+    appLifecycle: () => Promise.resolve(app.appLifecycle),
   };
 }
