@@ -6,6 +6,7 @@ import { createChatService } from './chatService';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
 import { createTokenService } from './tokens';
+import { createWithdrawalRequest } from './routes/withdrawals';
 
 export interface StandInOptions {
   fixture: Partial<Fixture>;
@@ -116,6 +117,21 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       if (!account) return c.json({ success: false, error: 'No such account' }, 404);
       const token = await tokens.signCustomToken({ uid: account.uid, email: account.email });
       return c.json({ success: true, token });
+    });
+    // A group-mate's pending withdrawal request, so a test need not play the requester.
+    app.post('/__control/withdrawal-request', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const ids = ['tournament_id', 'requester_player_id', 'target_player_id'] as const;
+      if (ids.some((key) => typeof body[key] !== 'number')) {
+        return c.json({ success: false, error: `${ids.join(', ')} are required` }, 400);
+      }
+      const row = createWithdrawalRequest(state, {
+        tournament_id: body.tournament_id as number,
+        requester_player_id: body.requester_player_id as number,
+        target_player_id: body.target_player_id as number,
+        expires_at: typeof body.expires_at === 'string' ? body.expires_at : undefined,
+      });
+      return c.json({ success: true, token: row.token, expires_at: row.expires_at });
     });
   }
 

@@ -96,7 +96,9 @@ function ShareButton({ envHash }: { envHash: string }) {
 
   useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
   useEffect(() => {
-    if (state === 'manual') manualRef.current?.select();
+    if (state !== 'manual') return;
+    manualRef.current?.focus();
+    manualRef.current?.select();
   }, [state]);
 
   const share = async () => {

@@ -1,7 +1,7 @@
 // The one door to the platform layers: screens import from here, never from an
 // implementation file, so each layer can be swapped for a deployment's own.
 import { createLocalChat } from './chat/local';
-import { createLocalFileStorage } from './fileStorage/local';
+import { createLocalFileStorage, defaultStorageBaseUrl } from './fileStorage/local';
 import { createLocalIdentity } from './identity/local';
 import { createImageService } from './images/imageService';
 import { selectShell } from './shell/select';
@@ -33,10 +33,21 @@ export type {
   InAppBrowser,
   AppLifecycle,
 } from './shell/types';
+export type {
+  PushActionEvent,
+  PushChannel,
+  PushListenerHandle,
+  PushNotificationMessage,
+  PushNotifications,
+  PushPermissionState,
+} from './shell/pushTypes';
 export type { Images } from './images/types';
 
 export const shell = selectShell();
 export const identity = createLocalIdentity();
-export const fileStorage = createLocalFileStorage();
+export const fileStorage = createLocalFileStorage({
+  baseUrl: defaultStorageBaseUrl,
+  getToken: () => identity.getIdToken(),
+});
 export const chat = createLocalChat({ baseUrl: config.chatBaseUrl });
 export const images = createImageService();

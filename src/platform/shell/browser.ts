@@ -1,3 +1,4 @@
+import { browserPush } from './browserPush';
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
 import type { AppLifecycle, NativeSignIn, Shell } from './types';
 
@@ -28,6 +29,7 @@ export function createBrowserShell(): Shell {
     platform: 'web',
     dialog: createBrowserDialog(),
     browser: createBrowserInAppBrowser(),
+    pushNotifications: browserPush,
     nativeSignIn,
     appLifecycle: () => Promise.resolve(appLifecycle),
   };

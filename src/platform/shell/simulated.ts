@@ -7,6 +7,11 @@ import {
   createSimulatedAppLifecycle,
   type SimulatedAppLifecycleControl,
 } from './simulatedAppLifecycle';
+import {
+  createSimulatedPush,
+  type SimulatedPushControl,
+  type SimulatedPushOptions,
+} from './simulatedPush';
 import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
@@ -18,11 +23,14 @@ import type { Shell, ShellPlatform } from './types';
  */
 export interface SimulatedShellOptions extends SimulatedDialogOptions {
   platform: Exclude<ShellPlatform, 'web'>;
+  /** The push service: permission, token or registration error (`{ token: 'abc' }`, …). */
+  push?: SimulatedPushOptions;
   /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
   signIn?: SimulatedSignInOptions;
 }
 
-export type SimulatedShellControl = SimulatedDialogControl & SimulatedAppLifecycleControl;
+export type SimulatedShellControl = SimulatedDialogControl &
+  SimulatedAppLifecycleControl & { push: SimulatedPushControl };
 
 declare global {
   interface Window {
@@ -35,13 +43,19 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
 } {
   const dialogs = createSimulatedDialogs(options);
   const app = createSimulatedAppLifecycle();
-  const control: SimulatedShellControl = { ...dialogs.control, ...app.control };
+  const push = createSimulatedPush(options.push);
+  const control: SimulatedShellControl = {
+    ...dialogs.control,
+    ...app.control,
+    push: push.control,
+  };
   if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
   return {
     isNative: true,
     platform: options.platform,
     dialog: dialogs.dialog,
     browser: dialogs.browser,
+    pushNotifications: push.push,
     control,
     nativeSignIn: createSimulatedSignIn(options.signIn),
     appLifecycle: () => Promise.resolve(app.appLifecycle),
