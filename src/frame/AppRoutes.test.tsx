@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { MemoryRouter, Outlet, useLocation, useNavigationType } from 'react-router';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import type { EnvironmentContextValue } from './environment';
@@ -14,6 +14,41 @@ import {
   fakePlayer,
   fakeUser,
 } from '../test/contexts';
+
+// The screens stand in as headings that name them: this is about which screen an
+// address reaches, not about the screens.
+vi.mock('./screens', () => {
+  const screen = (name: string) => () => <h1>{name}</h1>;
+  const layout = () => <Outlet />;
+  const names = [
+    'HomePage',
+    'LeaguePage',
+    'TournamentsPage',
+    'TournamentPage',
+    'StatsPage',
+    'MembersPage',
+    'PhotosPage',
+    'ProfilePage',
+    'LeagueWizardPage',
+    'HelpPage',
+    'ScoreEntryPage',
+    'AdminTournamentsPage',
+    'AdminPlayersPage',
+    'AdminCoursesPage',
+    'CourseInventoryPage',
+    'PlatformDashboardPage',
+    'LeagueSettingsPage',
+    'AdminHelpPage',
+    'ActivityLogPage',
+    'LoginPage',
+    'RegistrationPage',
+  ];
+  return {
+    ...Object.fromEntries(names.map((name) => [name, screen(name)])),
+    AppShell: layout,
+    GuestShell: layout,
+  };
+});
 
 function Where() {
   const location = useLocation();
@@ -51,25 +86,25 @@ beforeAll(() => registerCatalogue('en', en));
 
 describe('the route table', () => {
   it.each([
-    ['/', 'Home'],
-    ['/league', 'League'],
-    ['/tournaments', 'Tournaments'],
-    ['/tournaments/42', 'Tournament'],
-    ['/stats', 'Stats'],
-    ['/members', 'Members'],
-    ['/photos', 'Photos'],
-    ['/profile', 'Profile'],
-    ['/leagues/new', 'League wizard'],
-    ['/help', 'Help'],
-    ['/score', 'Score entry'],
-    ['/admin/tournaments', 'Admin tournaments'],
-    ['/admin/players', 'Admin players'],
-    ['/admin/courses', 'Admin courses'],
-    ['/admin/courses-inventory', 'Course inventory'],
-    ['/admin/dashboard', 'Platform dashboard'],
-    ['/admin/settings', 'League settings'],
-    ['/admin/help', 'Admin help'],
-    ['/admin/activity', 'Activity log'],
+    ['/', 'HomePage'],
+    ['/league', 'LeaguePage'],
+    ['/tournaments', 'TournamentsPage'],
+    ['/tournaments/42', 'TournamentPage'],
+    ['/stats', 'StatsPage'],
+    ['/members', 'MembersPage'],
+    ['/photos', 'PhotosPage'],
+    ['/profile', 'ProfilePage'],
+    ['/leagues/new', 'LeagueWizardPage'],
+    ['/help', 'HelpPage'],
+    ['/score', 'ScoreEntryPage'],
+    ['/admin/tournaments', 'AdminTournamentsPage'],
+    ['/admin/players', 'AdminPlayersPage'],
+    ['/admin/courses', 'AdminCoursesPage'],
+    ['/admin/courses-inventory', 'CourseInventoryPage'],
+    ['/admin/dashboard', 'PlatformDashboardPage'],
+    ['/admin/settings', 'LeagueSettingsPage'],
+    ['/admin/help', 'AdminHelpPage'],
+    ['/admin/activity', 'ActivityLogPage'],
   ])('shows %s to a platform administrator who owns the league', async (address, name) => {
     renderAt(address, platformAdmin, inLeague(4));
     expect(await heading(name)).toBeInTheDocument();
@@ -80,20 +115,29 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['signed out, a shell route', '/stats?y=1', {}, {}, '/login', 'Login'],
-    ['signed out, an unknown path', '/nowhere?x=1', {}, {}, '/login', 'Login'],
-    ['signed in, the login page', '/login?code=XY', member, {}, '/', 'Home'],
-    ['signed in, an unknown path', '/nowhere/at/all', member, {}, '/', 'Home'],
-    ['signed in, an unknown admin path', '/admin/nowhere', member, inLeague(3), '/', 'Home'],
-    ['a player opening administration', '/admin/players', member, inLeague(2), '/', 'Home'],
-    ['no current league', '/admin/tournaments', member, {}, '/', 'Home'],
+    ['/guest/oakridge-7f3a', 'HomePage'],
+    ['/guest/oakridge-7f3a/tournaments/5', 'TournamentPage'],
+  ])('shows %s to a visitor inside the guest shell', async (address, name) => {
+    renderAt(address);
+    expect(await heading(name)).toBeInTheDocument();
+    expect(where()).toHaveTextContent(address);
+  });
+
+  it.each([
+    ['signed out, a shell route', '/stats?y=1', {}, {}, '/login', 'LoginPage'],
+    ['signed out, an unknown path', '/nowhere?x=1', {}, {}, '/login', 'LoginPage'],
+    ['signed in, the login page', '/login?code=XY', member, {}, '/', 'HomePage'],
+    ['signed in, an unknown path', '/nowhere/at/all', member, {}, '/', 'HomePage'],
+    ['signed in, an unknown admin path', '/admin/nowhere', member, inLeague(3), '/', 'HomePage'],
+    ['a player opening administration', '/admin/players', member, inLeague(2), '/', 'HomePage'],
+    ['no current league', '/admin/tournaments', member, {}, '/', 'HomePage'],
     [
       'an administrator at the platform dashboard',
       '/admin/dashboard',
       member,
       inLeague(3),
       '/admin/tournaments',
-      'Admin tournaments',
+      'AdminTournamentsPage',
     ],
     [
       'an administrator at /admin',
@@ -101,7 +145,7 @@ describe('the route table', () => {
       member,
       inLeague(3),
       '/admin/tournaments',
-      'Admin tournaments',
+      'AdminTournamentsPage',
     ],
     [
       'a user without a player record at the courses',
@@ -109,7 +153,7 @@ describe('the route table', () => {
       { user: fakeUser() },
       inLeague(4),
       '/admin/tournaments',
-      'Admin tournaments',
+      'AdminTournamentsPage',
     ],
   ])('%s (%s)', async (_case, address, auth, environment, target, name) => {
     renderAt(address, auth, environment);
@@ -120,16 +164,16 @@ describe('the route table', () => {
 
   it('keeps the invite code of a signed-out shell route and drops the query', async () => {
     renderAt('/stats?code=a%2Bb%26c&y=1');
-    expect(await heading('Login')).toBeInTheDocument();
+    expect(await heading('LoginPage')).toBeInTheDocument();
     await waitFor(() => expect(where()).toHaveTextContent(/^\/login$/));
     expect(localStorage.getItem('qb_invite_code')).toBe('a+b&c');
     expect(Number(localStorage.getItem('qb_invite_code_ts'))).toBeGreaterThan(0);
   });
 
   it.each([
-    ['/join?code=XY', {}, '/login', 'Login', 'XY'],
-    ['/join?code=XY', member, '/', 'Home', 'XY'],
-    ['/join', {}, '/login', 'Login', null],
+    ['/join?code=XY', {}, '/login', 'LoginPage', 'XY'],
+    ['/join?code=XY', member, '/', 'HomePage', 'XY'],
+    ['/join', {}, '/login', 'LoginPage', null],
   ])('%s leads on without a query', async (address, auth, target, name, stored) => {
     renderAt(address, auth);
     expect(await heading(name)).toBeInTheDocument();
@@ -139,7 +183,7 @@ describe('the route table', () => {
 
   it('a signed-in player opening another shell route with a code stores nothing', async () => {
     renderAt('/stats?code=XY', member);
-    expect(await heading('Stats')).toBeInTheDocument();
+    expect(await heading('StatsPage')).toBeInTheDocument();
     expect(localStorage.getItem('qb_invite_code')).toBeNull();
   });
 
@@ -147,7 +191,7 @@ describe('the route table', () => {
     'shows registration at %s while the player has to register, keeping the address',
     async (address) => {
       renderAt(address, { user: fakeUser(), needsRegistration: true }, inLeague(4));
-      expect(await heading('Registration')).toBeInTheDocument();
+      expect(await heading('RegistrationPage')).toBeInTheDocument();
       expect(where()).toHaveTextContent(address);
       expect(localStorage.getItem('qb_invite_code')).toBeNull();
     },
@@ -169,11 +213,11 @@ describe('the route table', () => {
 
   it('a guest page is not held by the loading of the league list while signed out', async () => {
     renderAt('/login', {}, { loading: true });
-    expect(await heading('Login')).toBeInTheDocument();
+    expect(await heading('LoginPage')).toBeInTheDocument();
   });
 
   it('a signed-in user whose player could not be read sees the screens', async () => {
     renderAt('/stats', { user: fakeUser() });
-    expect(await heading('Stats')).toBeInTheDocument();
+    expect(await heading('StatsPage')).toBeInTheDocument();
   });
 });
