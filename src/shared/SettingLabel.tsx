@@ -11,9 +11,10 @@ export interface SettingLabelProps {
 /** A settings field's label with its help button beside it, in one row. */
 export function SettingLabel({ text, field, help: Help }: SettingLabelProps) {
   return (
-    <label className="setting-label" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    // No <label>: one around the help button would open the help on a tap on the text.
+    <div className="setting-label" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <span>{text}</span>
       <Help field={field} />
-    </label>
+    </div>
   );
 }
