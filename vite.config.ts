@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { catalogueSplit } from './scripts/catalogue-split';
+import { catalogueSplit } from './scripts/catalogue-split.ts';
 
 // The stand-in league service, reached behind the client's own origin under /api.
 const standInUrl = process.env.QB_STAND_IN_URL ?? 'http://127.0.0.1:8787';

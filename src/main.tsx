@@ -11,10 +11,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './frame/AppRoot';
 import { startupInit } from './frame/startup';
+import { publishTestHooks } from './frame/testHooks';
 import { trackVisualViewport } from './frame/viewport';
 import './styles/app.css';
 
 startupInit();
+publishTestHooks();
 if (IS_NATIVE_PLATFORM) document.body.classList.add('plt-native');
 if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
 void ensureAndroidChannel();

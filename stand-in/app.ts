@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Fixture } from './fixture';
 import { HttpError, fail, type StandInContext, type StandInEnv } from './http';
+import { createChatService } from './chatService';
 import { registerRoutes } from './routes';
 import { createState, type State } from './state';
 import { createTokenService } from './tokens';
+import { createWithdrawalRequest } from './routes/withdrawals';
 
 export interface StandInOptions {
   fixture: Partial<Fixture>;
@@ -116,6 +118,21 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       const token = await tokens.signCustomToken({ uid: account.uid, email: account.email });
       return c.json({ success: true, token });
     });
+    // A group-mate's pending withdrawal request, so a test need not play the requester.
+    app.post('/__control/withdrawal-request', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const ids = ['tournament_id', 'requester_player_id', 'target_player_id'] as const;
+      if (ids.some((key) => typeof body[key] !== 'number')) {
+        return c.json({ success: false, error: `${ids.join(', ')} are required` }, 400);
+      }
+      const row = createWithdrawalRequest(state, {
+        tournament_id: body.tournament_id as number,
+        requester_player_id: body.requester_player_id as number,
+        target_player_id: body.target_player_id as number,
+        expires_at: typeof body.expires_at === 'string' ? body.expires_at : undefined,
+      });
+      return c.json({ success: true, token: row.token, expires_at: row.expires_at });
+    });
   }
 
   const api = new Hono<StandInEnv>();
@@ -167,6 +184,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   api.notFound((c) => fail(c, 404, 'Not found'));
 
   registerRoutes(api, ctx);
+  // Mounted ahead of the league service, whose logging and failure rules are not its own.
+  app.route(`${API_BASE}/chat-service`, createChatService(ctx));
   app.route(API_BASE, api);
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);

@@ -51,6 +51,8 @@ export interface State {
   failRules: FailRule[];
   nextIds: Map<string, number>;
   mails: RecordedMail[];
+  /** File storage: path → content type and bytes. */
+  files: Map<string, { contentType: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
 
 export async function createState(fixture: Partial<Fixture>): Promise<State> {
@@ -66,7 +68,7 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
-  return { data, accounts, requests: [], failRules: [], nextIds: new Map(), mails: [] };
+  return { data, accounts, requests: [], failRules: [], nextIds: new Map(), mails: [], files: new Map() };
 }
 
 /** Next free id for a collection: one more than the highest id seen. */

@@ -85,6 +85,9 @@ export function createTokenService(secretText?: string) {
     verifyIdToken: (token: string) => verify(token, 'id'),
     signCustomToken: (subject: TokenSubject) => sign(subject, 'custom', CUSTOM_TOKEN_SECONDS),
     verifyCustomToken: (token: string) => verify(token, 'custom'),
+    /** A chat service user token: the subject is the chat user's id. */
+    signChatToken: (userId: string) => sign({ uid: userId, email: '' }, 'chat', ID_TOKEN_SECONDS),
+    verifyChatToken: (token: string) => verify(token, 'chat'),
     signRefreshToken: (subject: TokenSubject) => sign(subject, 'refresh', 30 * 24 * 3600),
     verifyRefreshToken: (token: string) => verify(token, 'refresh'),
   };

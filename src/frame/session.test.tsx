@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../platform';
-import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
+import { failNext, requestsOf, useStandIn as startStandIn } from '../test/standIn';
 import { createQueryClient } from './queryClient';
 import { unregisterDeviceForPush } from './push';
 import { AuthProvider, useAuth, type AuthContextValue } from './session';
@@ -66,16 +66,7 @@ describe('resolving the player', () => {
     const standIn = await startStandIn();
     await identity.signInWithEmail(demo('mads'), PASSWORD);
     localStorage.setItem('qb_env', '{"env_hash":"oakridge-7f3a"}');
-    standIn.state().failRules.push({
-      method: 'GET',
-      path: '/players/me',
-      status: 503,
-      error: 'Service unavailable',
-      successFalse: false,
-      hang: false,
-      delayMs: 0,
-      remaining: 1,
-    });
+    failNext(standIn, { method: 'GET', path: '/players/me', status: 503 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { auth } = renderSession();
     await settled(auth);

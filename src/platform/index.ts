@@ -1,10 +1,11 @@
 // The one door to the platform layers: screens import from here, never from an
 // implementation file, so each layer can be swapped for a deployment's own.
 import { createLocalChat } from './chat/local';
-import { createLocalFileStorage } from './fileStorage/local';
+import { createLocalFileStorage, defaultStorageBaseUrl } from './fileStorage/local';
 import { createLocalIdentity } from './identity/local';
 import { createImageService } from './images/imageService';
 import { selectShell } from './shell/select';
+import { config } from '../shared/config';
 
 export type {
   Identity,
@@ -14,7 +15,15 @@ export type {
   ProviderCredential,
 } from './identity/types';
 export type { FileStorage } from './fileStorage/types';
-export type { Chat, ChatClient, ChatUser } from './chat/types';
+export type {
+  Chat,
+  ChatChannel,
+  ChatClient,
+  ChatEvent,
+  ChatMessage,
+  ChatSubscription,
+  ChatUser,
+} from './chat/types';
 export type {
   Shell,
   ShellPlatform,
@@ -23,10 +32,21 @@ export type {
   DialogAlertOptions,
   InAppBrowser,
 } from './shell/types';
+export type {
+  PushActionEvent,
+  PushChannel,
+  PushListenerHandle,
+  PushNotificationMessage,
+  PushNotifications,
+  PushPermissionState,
+} from './shell/pushTypes';
 export type { Images } from './images/types';
 
 export const shell = selectShell();
 export const identity = createLocalIdentity();
-export const fileStorage = createLocalFileStorage();
-export const chat = createLocalChat();
+export const fileStorage = createLocalFileStorage({
+  baseUrl: defaultStorageBaseUrl,
+  getToken: () => identity.getIdToken(),
+});
+export const chat = createLocalChat({ baseUrl: config.chatBaseUrl });
 export const images = createImageService();

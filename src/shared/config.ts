@@ -21,11 +21,15 @@ export const config = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api').replace(/\/+$/, ''),
   /** Base address of the identity service (the stand-in serves it under /api/identity). */
   identityBaseUrl: text(env.VITE_IDENTITY_BASE_URL, '/api/identity').replace(/\/+$/, ''),
+  /** Base address of the chat service (the stand-in serves it under /api/chat-service). */
+  chatBaseUrl: text(env.VITE_CHAT_BASE_URL, '/api/chat-service').replace(/\/+$/, ''),
   /** Application key of the identity service. */
   identityApiKey: text(env.VITE_IDENTITY_API_KEY, 'quillbrook-local'),
   /** Public web-app address used in invite and guest links. */
   publicAppUrl: text(env.VITE_PUBLIC_APP_URL, 'https://app.quillbrook.example').replace(/\/+$/, ''),
   homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
+  /** How the login page names the home site in its link back. */
+  homeSiteName: text(env.VITE_HOME_SITE_NAME, 'quillbrook.example'),
   termsUrl: text(env.VITE_TERMS_URL, 'https://quillbrook.example/terms'),
   privacyUrl: text(env.VITE_PRIVACY_URL, 'https://quillbrook.example/privacy'),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.app'),

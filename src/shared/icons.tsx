@@ -133,3 +133,26 @@ export function BallIcon({ size = 22, className }: IconProps) {
     </svg>
   );
 }
+
+/** The administrators' help entry: a bold "?" in a thin circle. */
+export function HelpCircleIcon({ size = 18, className }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" className={className} aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth={1.2} />
+      <text x="12" y="16.5" textAnchor="middle" fontSize="13" fontWeight="700" fill="currentColor">
+        ?
+      </text>
+    </svg>
+  );
+}
+
+/** The share drawing: a tray with an arrow pointing up. */
+export function ShareIcon({ size = 18, className }: IconProps) {
+  return (
+    <LineIcon size={size} className={className}>
+      <path d="M4 13v6a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-6" />
+      <path d="M12 15V3" />
+      <path d="M7 8l5-5 5 5" />
+    </LineIcon>
+  );
+}

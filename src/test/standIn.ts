@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../stand-in/app';
 import type { Fixture } from '../../stand-in/fixture';
+import type { FailRule } from '../../stand-in/state';
 import demo from '../../stand-in/fixtures/demo.json';
 
 /**
@@ -25,4 +26,20 @@ export function requestsOf(standIn: StandIn) {
   return standIn
     .state()
     .requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
+}
+
+/** Makes the next matching request fail (or answer late), like `/__control/fail`. */
+export function failNext(
+  standIn: StandIn,
+  rule: { path: string; method?: string } & Partial<Omit<FailRule, 'path' | 'method'>>,
+): void {
+  standIn.state().failRules.push({
+    status: 500,
+    error: 'Injected failure',
+    successFalse: false,
+    hang: false,
+    delayMs: 0,
+    remaining: 1,
+    ...rule,
+  });
 }

@@ -1,19 +1,35 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
+import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerInvitePeek } from './invitePeek';
+import { registerJoins } from './joins';
 import { registerPlayers } from './players';
+import { registerWithdrawals } from './withdrawals';
 import { registerScoring } from './scoring';
+import { registerStorage } from './storage';
+import { registerTournamentLists } from './tournamentLists';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerHealth(app, ctx);
+  registerChat(app, ctx);
   registerIdentity(app, ctx);
   registerPlayers(app, ctx);
+  registerDevices(app, ctx);
+  // Before any /tournaments/:id route, which would take its fixed path.
+  registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerInvitePeek(app, ctx);
+  registerJoins(app, ctx);
+  registerStorage(app, ctx);
   registerScoring(app, ctx);
+  // Before any /tournaments/:id route, whose pattern would take these fixed paths.
+  registerTournamentLists(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }

@@ -1,24 +1,293 @@
-import type { Chat, ChatClient } from './types';
+import type {
+  Chat,
+  ChatChannel,
+  ChatClient,
+  ChatEvent,
+  ChatEventMap,
+  ChatMessage,
+  ChatUser,
+} from './types';
 
-export function createLocalChat(): Chat {
+export interface LocalChatOptions {
+  /** Base address of the chat service (the stand-in serves it under /api/chat-service). */
+  baseUrl: string;
+  /** How often a connected client asks for news. */
+  pollMs?: number;
+}
+
+interface Envelope<T> {
+  success?: boolean;
+  data?: T;
+  error?: string;
+}
+
+type Handler = (event: ChatEvent) => void;
+
+/**
+ * The chat layer for the stand-in's chat service. A connected client asks the
+ * service for news every few seconds while the page is visible and hands each
+ * event to the channels it holds and to its subscribers.
+ */
+export function createLocalChat(options: LocalChatOptions): Chat {
   const clients = new Map<string, ChatClient>();
   return {
     getInstance(apiKey) {
       let client = clients.get(apiKey);
       if (!client) {
-        let connected: string | null = null;
-        client = {
-          userId: () => connected,
-          connectUser: async (user) => {
-            connected = user.id;
-          },
-          disconnectUser: async () => {
-            connected = null;
-          },
-        };
+        client = createClient(options);
         clients.set(apiKey, client);
       }
       return client;
+    },
+    instances: () => [...clients.values()],
+  };
+}
+
+function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient {
+  let user: ChatUser | null = null;
+  let token: string | null = null;
+  let cursor = 0;
+  let pending: { userId: string; promise: Promise<void> } | null = null;
+  let pollTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped on every connect and disconnect, so an answer for an earlier
+  // connection never lands in the state of the next one.
+  let session = 0;
+  const channels = new Map<string, LocalChannel>();
+  const handlers = new Set<Handler>();
+  const devices = new Set<string>();
+
+  async function call<T>(method: string, path: string, body?: unknown, bearer = token): Promise<T> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(`${baseUrl}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    let parsed: Envelope<T> | null = null;
+    try {
+      parsed = (await response.json()) as Envelope<T>;
+    } catch {
+      parsed = null;
+    }
+    if (!parsed) throw new Error(`Unreadable answer from the chat service (${response.status})`);
+    if (!response.ok || parsed.success === false) throw new Error(parsed.error ?? '');
+    return parsed.data as T;
+  }
+
+  function requireConnected(): void {
+    if (!user || !token) throw new Error('Chat is not connected');
+  }
+
+  function dispatch(event: ChatEvent): void {
+    channels.get(event.cid)?.apply(event, user?.id ?? null);
+    for (const handler of [...handlers]) handler(event);
+  }
+
+  function schedulePoll(): void {
+    const mine = session;
+    pollTimer = setTimeout(async () => {
+      if (mine !== session) return;
+      // A hidden page asks nothing; it catches up from its cursor when shown.
+      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') {
+        try {
+          const news = await call<{ events: ChatEvent[]; cursor: number }>(
+            'GET',
+            `/sync?since=${cursor}`,
+          );
+          if (mine !== session) return;
+          cursor = news.cursor;
+          news.events.forEach(dispatch);
+        } catch {
+          // A failed poll is retried at the next one.
+        }
+      }
+      if (mine === session) schedulePoll();
+    }, pollMs);
+  }
+
+  async function connect(next: ChatUser, nextToken: string): Promise<void> {
+    const mine = ++session;
+    const answer = await call<{ user: ChatUser; cursor: number }>(
+      'POST',
+      '/connect',
+      { user: next },
+      nextToken,
+    );
+    if (mine !== session) throw new Error('The chat connection was replaced');
+    user = answer.user;
+    token = nextToken;
+    cursor = answer.cursor;
+    schedulePoll();
+  }
+
+  const client: ChatClient = {
+    userId: () => user?.id ?? null,
+    connectUser(next, nextToken) {
+      if (pending?.userId === next.id) return pending.promise;
+      if (user?.id === next.id) return Promise.resolve();
+      if (user) return Promise.reject(new Error('Disconnect the connected user first'));
+      const promise = connect(next, nextToken).finally(() => {
+        if (pending?.promise === promise) pending = null;
+      });
+      pending = { userId: next.id, promise };
+      return promise;
+    },
+    async disconnectUser() {
+      const lastToken = token;
+      session += 1;
+      pending = null;
+      if (pollTimer) clearTimeout(pollTimer);
+      pollTimer = null;
+      user = null;
+      token = null;
+      cursor = 0;
+      channels.forEach((channel) => channel.reset());
+      devices.clear();
+      if (lastToken) await call('POST', '/disconnect', {}, lastToken);
+    },
+    channel(type, id) {
+      const cid = `${type}:${id}`;
+      let channel = channels.get(cid);
+      if (!channel) {
+        channel = createChannel(type, id, call, requireConnected);
+        channels.set(cid, channel);
+      }
+      return channel;
+    },
+    on<K extends keyof ChatEventMap>(type: K, handler: (event: ChatEventMap[K]) => void) {
+      const wrapped: Handler = (event) => {
+        if (event.type === type) handler(event as ChatEventMap[K]);
+      };
+      handlers.add(wrapped);
+      return { unsubscribe: () => void handlers.delete(wrapped) };
+    },
+    async addDevice(deviceId, provider) {
+      requireConnected();
+      await call('POST', '/devices', { id: deviceId, push_provider: provider });
+      devices.add(deviceId);
+    },
+    async removeDevice(deviceId) {
+      requireConnected();
+      await call('DELETE', `/devices/${encodeURIComponent(deviceId)}`);
+      devices.delete(deviceId);
+    },
+    devices: () => [...devices],
+  };
+  return client;
+}
+
+type Call = <T>(method: string, path: string, body?: unknown) => Promise<T>;
+
+interface LocalChannel extends ChatChannel {
+  /** Takes in an event of the service's news. */
+  apply(event: ChatEvent, me: string | null): void;
+  /** Forgets everything, when the user disconnects. */
+  reset(): void;
+}
+
+interface ChannelState {
+  messages: ChatMessage[];
+  replies: Map<string, ChatMessage[]>;
+  unread: number;
+}
+
+const emptyState = (): ChannelState => ({ messages: [], replies: new Map(), unread: 0 });
+
+function upsert(list: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  const at = list.findIndex((m) => m.id === message.id);
+  if (at === -1) return [...list, message];
+  const next = [...list];
+  next[at] = message;
+  return next;
+}
+
+// State is replaced, never changed in place, so the views can compare snapshots.
+function createChannel(
+  type: string,
+  id: string,
+  call: Call,
+  requireConnected: () => void,
+): LocalChannel {
+  const base = `/channels/${encodeURIComponent(type)}/${encodeURIComponent(id)}`;
+  let state = emptyState();
+  const listeners = new Set<() => void>();
+  const changed = () => [...listeners].forEach((listener) => listener());
+
+  function addReply(reply: ChatMessage): void {
+    const parentId = reply.parent_id as string;
+    const known = state.replies.get(parentId) ?? [];
+    const isNew = !known.some((m) => m.id === reply.id);
+    const replies = new Map(state.replies).set(parentId, upsert(known, reply));
+    const messages = isNew
+      ? state.messages.map((m) =>
+          m.id === parentId ? { ...m, reply_count: m.reply_count + 1 } : m,
+        )
+      : state.messages;
+    state = { ...state, replies, messages };
+  }
+
+  return {
+    type,
+    id,
+    cid: `${type}:${id}`,
+    async watch() {
+      requireConnected();
+      const answer = await call<{ messages: ChatMessage[]; unread: number }>('GET', base);
+      state = { ...state, messages: answer.messages, unread: answer.unread };
+      changed();
+    },
+    countUnread: () => state.unread,
+    messages: () => state.messages,
+    replies: (parentId) => state.replies.get(parentId) ?? [],
+    async loadReplies(parentId) {
+      requireConnected();
+      const replies = await call<ChatMessage[]>(
+        'GET',
+        `${base}/messages/${encodeURIComponent(parentId)}/replies`,
+      );
+      state = { ...state, replies: new Map(state.replies).set(parentId, replies) };
+      changed();
+    },
+    async sendMessage(text, parentId = null) {
+      requireConnected();
+      const message = await call<ChatMessage>('POST', `${base}/messages`, {
+        text,
+        parent_id: parentId,
+      });
+      if (message.parent_id) addReply(message);
+      else state = { ...state, messages: upsert(state.messages, message) };
+      changed();
+      return message;
+    },
+    async markRead() {
+      requireConnected();
+      await call('POST', `${base}/read`, {});
+      state = { ...state, unread: 0 };
+      changed();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    apply(event, me) {
+      if (event.type === 'message.new') {
+        const { message } = event;
+        if (message.parent_id) addReply(message);
+        else {
+          const isNew = !state.messages.some((m) => m.id === message.id);
+          const unread = isNew && message.user.id !== me ? state.unread + 1 : state.unread;
+          state = { ...state, messages: upsert(state.messages, message), unread };
+        }
+      } else if (event.user.id === me) {
+        state = { ...state, unread: 0 };
+      }
+      changed();
+    },
+    reset() {
+      state = emptyState();
+      changed();
     },
   };
 }

@@ -1,8 +1,39 @@
+import { config } from '../../shared/config';
 import type { FileStorage } from './types';
 
-export function createLocalFileStorage(): FileStorage {
+export interface LocalFileStorageOptions {
+  /** Base address of the stand-in's storage (under the league service's base). */
+  baseUrl: string;
+  getToken: () => Promise<string | null>;
+}
+
+function encodePath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** File storage on the stand-in; writes carry the signed-in user's ID token. */
+export function createLocalFileStorage(options: LocalFileStorageOptions): FileStorage {
   return {
-    upload: () => Promise.reject(new Error('File storage is not available')),
-    downloadUrl: () => Promise.reject(new Error('File storage is not available')),
+    async upload(path, data, contentType) {
+      const token = await options.getToken();
+      const response = await fetch(`${options.baseUrl}/files/${encodePath(path)}`, {
+        method: 'PUT',
+        headers: {
+          'Content-Type': contentType,
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: data,
+      });
+      if (!response.ok) {
+        const body = (await response.json().catch(() => null)) as { error?: string } | null;
+        throw new Error(body?.error || `Upload failed (${response.status})`);
+      }
+    },
+    async downloadUrl(path) {
+      const base = new URL(`${options.baseUrl}/files/`, window.location.href);
+      return new URL(encodePath(path), base).href;
+    },
   };
 }
+
+export const defaultStorageBaseUrl = `${config.apiBaseUrl}/storage`;

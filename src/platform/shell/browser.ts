@@ -1,3 +1,4 @@
+import { browserPush } from './browserPush';
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
 import type { NativeSignIn, Shell } from './types';
 
@@ -17,6 +18,7 @@ export function createBrowserShell(): Shell {
     platform: 'web',
     dialog: createBrowserDialog(),
     browser: createBrowserInAppBrowser(),
+    pushNotifications: browserPush,
     nativeSignIn,
   };
 }

@@ -3,6 +3,11 @@ import {
   type SimulatedDialogControl,
   type SimulatedDialogOptions,
 } from './simulatedDialogs';
+import {
+  createSimulatedPush,
+  type SimulatedPushControl,
+  type SimulatedPushOptions,
+} from './simulatedPush';
 import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
@@ -14,11 +19,13 @@ import type { Shell, ShellPlatform } from './types';
  */
 export interface SimulatedShellOptions extends SimulatedDialogOptions {
   platform: Exclude<ShellPlatform, 'web'>;
+  /** The push service: permission, token or registration error (`{ token: 'abc' }`, …). */
+  push?: SimulatedPushOptions;
   /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
   signIn?: SimulatedSignInOptions;
 }
 
-export type SimulatedShellControl = SimulatedDialogControl;
+export type SimulatedShellControl = SimulatedDialogControl & { push: SimulatedPushControl };
 
 declare global {
   interface Window {
@@ -30,13 +37,15 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
   control: SimulatedShellControl;
 } {
   const dialogs = createSimulatedDialogs(options);
-  const control: SimulatedShellControl = { ...dialogs.control };
+  const push = createSimulatedPush(options.push);
+  const control: SimulatedShellControl = { ...dialogs.control, push: push.control };
   if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
   return {
     isNative: true,
     platform: options.platform,
     dialog: dialogs.dialog,
     browser: dialogs.browser,
+    pushNotifications: push.push,
     control,
     nativeSignIn: createSimulatedSignIn(options.signIn),
   };

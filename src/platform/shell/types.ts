@@ -1,3 +1,5 @@
+import type { PushNotifications } from './pushTypes';
+
 export type ShellPlatform = 'ios' | 'android' | 'web';
 
 export interface DialogConfirmOptions {
@@ -32,6 +34,7 @@ export interface Shell {
   platform: ShellPlatform;
   dialog: DialogService;
   browser: InAppBrowser;
+  pushNotifications: PushNotifications;
   nativeSignIn: NativeSignIn;
 }
 

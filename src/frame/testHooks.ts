@@ -1,0 +1,20 @@
+import { identity } from '../platform';
+import { apiClient } from '../shared/apiClient';
+
+declare global {
+  interface Window {
+    __QB_TEST_HOOKS__?: Record<string, unknown>;
+  }
+}
+
+/**
+ * A browser test that sets `window.__QB_TEST_HOOKS__ = {}` before the client loads
+ * gets the identity layer and the REST client on it, to sign in and call the
+ * league service the way the screens do. Without it nothing is published.
+ */
+export function publishTestHooks(): void {
+  const hooks = window.__QB_TEST_HOOKS__;
+  if (!hooks || typeof hooks !== 'object') return;
+  hooks.identity = identity;
+  hooks.apiClient = apiClient;
+}

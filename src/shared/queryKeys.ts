@@ -1,0 +1,10 @@
+// Every cache key is built here, so a key read by one screen and invalidated by
+// another is the same array. Ids are numbers whether they came from an address or
+// from a payload: ["tournament", "7"] would never match ["tournament", 7].
+
+export const queryKeys = {
+  playerMe: () => ['player-me'] as const,
+  environment: (envHash: string) => ['environment', envHash] as const,
+  upcoming: (envHash: string) => ['upcoming', envHash] as const,
+  adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
+};
