@@ -8,7 +8,7 @@ import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
-import { requestsOf, useStandIn } from '../test/standIn';
+import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
 import type { Environment } from '../shared/records/environment';
 import ScoreEntryPage from './ScoreEntryPage';
 
@@ -87,7 +87,7 @@ function groupThroughHole(last: number): Partial<Fixture> {
   return fixture;
 }
 
-const posts = (standIn: Awaited<ReturnType<typeof useStandIn>>) =>
+const posts = (standIn: Awaited<ReturnType<typeof startStandIn>>) =>
   requestsOf(standIn).filter((r) => r.method === 'POST' && r.path === '/scores');
 
 const cardOf = (name: string) => screen.getByText(name).closest('.score-card') as HTMLElement;
@@ -104,7 +104,7 @@ afterEach(async () => {
 
 describe('opening the page', () => {
   it('checks the group first, gives tees, then opens hole 1 of a group that has not started', async () => {
-    const standIn = await useStandIn();
+    const standIn = await startStandIn();
     await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
     renderPage();
     expect(await screen.findByRole('heading', { name: 'Verify Handicap' })).toBeInTheDocument();
@@ -122,7 +122,7 @@ describe('opening the page', () => {
   });
 
   it('resumes at the first unscored hole and asks only for the group in the address', async () => {
-    const standIn = await useStandIn(groupThroughHole(3));
+    const standIn = await startStandIn(groupThroughHole(3));
     await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
     renderPage('/score?ball=1');
     expect(await screen.findByRole('heading', { name: 'Hole 4' })).toBeInTheDocument();
@@ -133,7 +133,7 @@ describe('opening the page', () => {
     ['a group id that is not a number', '/score?ball=1abc', oakridge],
     ['no current league', '/score', null],
   ])('shows no active round for %s, without asking for a group', async (_, address, current) => {
-    const standIn = await useStandIn();
+    const standIn = await startStandIn();
     await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
     renderPage(address, current);
     expect(await screen.findByRole('heading', { name: 'No Active Round' })).toBeInTheDocument();
@@ -143,7 +143,7 @@ describe('opening the page', () => {
 
 describe('saving a hole', () => {
   async function openHole4() {
-    const standIn = await useStandIn(groupThroughHole(3));
+    const standIn = await startStandIn(groupThroughHole(3));
     await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
     renderPage();
     await screen.findByRole('heading', { name: 'Hole 4' });
@@ -203,7 +203,7 @@ describe('saving a hole', () => {
 
 describe('realtime reload', () => {
   it('reloads the scoring data for its own group and refills what this device did not touch', async () => {
-    const standIn = await useStandIn(groupThroughHole(3));
+    const standIn = await startStandIn(groupThroughHole(3));
     await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
     renderPage();
     await screen.findByRole('heading', { name: 'Hole 4' });
