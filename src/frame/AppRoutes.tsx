@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { useTranslation } from '../i18n/useTranslation';
 import { LazyChatPage } from './LazyChatPage';
+
+const LoginPage = lazy(() => import('./LoginPage'));
 
 function Placeholder({ name }: { name: string }) {
   return <main className="placeholder-screen">{name}</main>;
@@ -20,6 +23,14 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/chat" element={<LazyChatPage />} />
+      <Route
+        path="/login"
+        element={
+          <Suspense fallback={<LoadingView />}>
+            <LoginPage />
+          </Suspense>
+        }
+      />
       <Route path="*" element={<Placeholder name="Quillbrook" />} />
     </Routes>
   );

@@ -3,6 +3,10 @@
 // from a payload: ["tournament", "7"] would never match ["tournament", 7].
 
 export const queryKeys = {
+  playerMe: () => ['player-me'] as const,
+  environment: (envHash: string) => ['environment', envHash] as const,
+  upcoming: (envHash: string) => ['upcoming', envHash] as const,
+  adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
   tournament: (id: number) => ['tournament', id] as const,
   /** Without an id: every leaderboard in the cache. */
   leaderboard: (id?: number) =>

@@ -1,0 +1,31 @@
+import type { Translate } from '../../i18n';
+import type { TournamentSummary } from '../../shared/records/tournamentSummary';
+
+export type CardBadge = 'live' | 'signed_up' | 'closed' | null;
+
+/** Live on a card needs the set-up too: a tournament still being prepared is not shown as live. */
+export function isLiveCard(row: TournamentSummary): boolean {
+  return !!row.isLive && row.ready !== false;
+}
+
+export function cardBadge(row: TournamentSummary): CardBadge {
+  if (isLiveCard(row)) return 'live';
+  if (!row.isClosed && row.iSignedUp) return 'signed_up';
+  if (row.isClosed && !row.isLive) return 'closed';
+  return null;
+}
+
+/** "14 registered / 24 · 2 rounds" */
+export function metaLine(row: TournamentSummary, t: Translate): string {
+  let line = `${row.registered ?? 0} ${t('home.registered')}`;
+  if (row.maxPlayers) line += ` / ${row.maxPlayers}`;
+  const rounds = row.roundCount ?? 0;
+  if (rounds >= 1) line += ` · ${rounds} ${t(rounds === 1 ? 'home.round' : 'home.rounds')}`;
+  return line;
+}
+
+/** Pictures are either full addresses or file names of the client's picture folder. */
+export function tournamentImageUrl(img: string | null | undefined): string | null {
+  if (!img) return null;
+  return img.startsWith('http') ? img : `/img/${img}`;
+}
