@@ -72,14 +72,14 @@ describe('WithdrawalTakeoverModal', () => {
     let first = '';
     let second = '';
     const { standIn, invalidated } = await open((ask) => {
-      first = ask(7, 999); // nobody and no such tournament: both names empty
+      first = ask(970, 999); // nobody and no such tournament: both names empty
       second = ask(1, 1);
     });
     expect(await screen.findByRole('heading')).toHaveTextContent(
       'A ball-mate asked to withdraw you',
     );
     expect(screen.getByText(/^Tournament:/).parentElement).toHaveTextContent(
-      'Tournament: Tournament #7',
+      'Tournament: Tournament #970',
     );
 
     fireEvent.click(button('Decline'));
@@ -92,7 +92,7 @@ describe('WithdrawalTakeoverModal', () => {
     fireEvent.click(button('Confirm withdrawal'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(answers(standIn)).toEqual([
-      ['/tournaments/7/withdraw-decline', { confirmation_token: first }],
+      ['/tournaments/970/withdraw-decline', { confirmation_token: first }],
       ['/tournaments/1/withdraw-other', { target_player_id: OLIVER, confirmation_token: second }],
     ]);
     expect(invalidated()).toEqual(
