@@ -8,10 +8,11 @@ import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerPlayers } from './players';
-import { registerWithdrawals } from './withdrawals';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
 import { registerTournamentLists } from './tournamentLists';
+import { registerTournaments } from './tournaments';
+import { registerWithdrawals } from './withdrawals';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -30,6 +31,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerScoring(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
+  registerTournaments(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
