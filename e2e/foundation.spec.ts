@@ -12,8 +12,13 @@ test('host page: title, viewport and root', async ({ page }) => {
   await expect(page.locator('body')).not.toHaveClass(/plt-native/);
 });
 
-test('a path change scrolls to the top, a query change alone does not', async ({ page }) => {
-  await page.goto('/stats');
+test('a path change scrolls to the top, a query change alone does not', async ({
+  page,
+  standIn,
+}) => {
+  // Shell routes need a signed-in user.
+  await page.goto(`/stats?authToken=${await standIn.customToken('mads@demo.quillbrook.example')}`);
+  await expect(page.getByRole('heading', { name: 'Stats' })).toBeVisible();
   await page.waitForTimeout(150); // let the first screen's own scroll-to-top settle
   await page.evaluate(() => {
     document.body.style.height = '5000px';
@@ -32,14 +37,15 @@ test('a path change scrolls to the top, a query change alone does not', async ({
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });
 
-test('the chat page loads on its first visit only', async ({ page }) => {
+test('the chat page loads on its first visit only', async ({ page, standIn }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/ChatPage-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  await page.goto('/stats');
+  await page.goto(`/stats?authToken=${await standIn.customToken('mads@demo.quillbrook.example')}`);
+  await expect(page.getByRole('heading', { name: 'Stats' })).toBeVisible();
   const go = (to: string) =>
     page.evaluate((path) => {
       window.history.pushState({}, '', path);

@@ -56,9 +56,8 @@ function lastSeq(store: ChatStore): number {
 function unreadFor(store: ChatStore, cid: string, userId: string): number {
   const read = store.chat_reads.find((r) => r.cid === cid && r.user_id === userId);
   const after = read?.last_read_id ?? 0;
-  return store.chat_messages.filter(
-    (m) => m.cid === cid && m.parent_id === null && m.user_id !== userId && m.id > after,
-  ).length;
+  return store.chat_messages.filter((m) => m.cid === cid && m.user_id !== userId && m.id > after)
+    .length;
 }
 
 export function createChatService(ctx: StandInContext) {

@@ -68,7 +68,15 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
-  return { data, accounts, requests: [], failRules: [], nextIds: new Map(), mails: [], files: new Map() };
+  return {
+    data,
+    accounts,
+    requests: [],
+    failRules: [],
+    nextIds: new Map(),
+    mails: [],
+    files: new Map(),
+  };
 }
 
 /** Next free id for a collection: one more than the highest id seen. */

@@ -48,13 +48,20 @@ export function LeagueSheet({
         aria-label={current.env_name}
         onClick={(event) => event.stopPropagation()}
       >
-        <button type="button" className="sheet-close" aria-label={t('common.close')} onClick={onClose}>
+        <button
+          type="button"
+          className="sheet-close"
+          aria-label={t('common.close')}
+          onClick={onClose}
+        >
           ✕
         </button>
         {logo && <img className="league-sheet-logo" src={logo} alt="" />}
         <h2 className="league-sheet-name">{current.env_name}</h2>
         {description && <p className="league-sheet-description">{description}</p>}
-        {signedIn && details.publics[current.env_hash] && <ShareButton envHash={current.env_hash} />}
+        {signedIn && details.publics[current.env_hash] && (
+          <ShareButton envHash={current.env_hash} />
+        )}
         {environments.length > 1 && (
           <section className="league-sheet-switch">
             <h3>{t('layout.switch_league')}</h3>
@@ -89,7 +96,9 @@ function ShareButton({ envHash }: { envHash: string }) {
 
   useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
   useEffect(() => {
-    if (state === 'manual') manualRef.current?.select();
+    if (state !== 'manual') return;
+    manualRef.current?.focus();
+    manualRef.current?.select();
   }, [state]);
 
   const share = async () => {

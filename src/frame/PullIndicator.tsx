@@ -15,7 +15,10 @@ export function PullIndicator({ pulling, pullDistance, refreshing }: PullToRefre
       : t('layout.ptr_pull');
   return (
     <div className="ptr-indicator" style={{ height }} role="status">
-      <span className={refreshing ? 'ptr-spinner ptr-spinning' : 'ptr-spinner'} style={{ opacity }} />
+      <span
+        className={refreshing ? 'ptr-spinner ptr-spinning' : 'ptr-spinner'}
+        style={{ opacity }}
+      />
       <span className="ptr-label">{label}</span>
     </div>
   );

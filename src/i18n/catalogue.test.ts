@@ -169,10 +169,12 @@ const TELLING_ROWS: [string, string, string][] = [
 describe('telling rows', () => {
   it.each(TELLING_ROWS)('%s %s is "%s"', (code, key, text) => {
     const tree = (files[`./locales/${code}.json`]?.default ?? {}) as Tree;
-    const found = key.split('.').reduce<Tree | string | undefined>(
-      (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
-      tree,
-    );
+    const found = key
+      .split('.')
+      .reduce<Tree | string | undefined>(
+        (node, part) => (node && typeof node === 'object' ? node[part] : undefined),
+        tree,
+      );
     expect(found).toBe(text);
   });
 });

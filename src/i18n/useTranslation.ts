@@ -1,5 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { currentLanguage, subscribeLanguage, translate, type Language, type Translate } from './index';
+import {
+  currentLanguage,
+  subscribeLanguage,
+  translate,
+  type Language,
+  type Translate,
+} from './index';
 
 let version = 0;
 subscribeLanguage(() => {

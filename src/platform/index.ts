@@ -31,6 +31,7 @@ export type {
   DialogConfirmOptions,
   DialogAlertOptions,
   InAppBrowser,
+  AppLifecycle,
 } from './shell/types';
 export type {
   PushActionEvent,

@@ -28,6 +28,8 @@ export const config = {
   /** Public web-app address used in invite and guest links. */
   publicAppUrl: text(env.VITE_PUBLIC_APP_URL, 'https://app.quillbrook.example').replace(/\/+$/, ''),
   homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
+  /** How the login page names the home site in its link back. */
+  homeSiteName: text(env.VITE_HOME_SITE_NAME, 'quillbrook.example'),
   termsUrl: text(env.VITE_TERMS_URL, 'https://quillbrook.example/terms'),
   privacyUrl: text(env.VITE_PRIVACY_URL, 'https://quillbrook.example/privacy'),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.app'),

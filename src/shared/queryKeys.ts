@@ -7,4 +7,10 @@ export const queryKeys = {
   environment: (envHash: string) => ['environment', envHash] as const,
   upcoming: (envHash: string) => ['upcoming', envHash] as const,
   adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
+  tournament: (id: number) => ['tournament', id] as const,
+  /** Without an id: every leaderboard in the cache. */
+  leaderboard: (id?: number) =>
+    id === undefined ? (['leaderboard'] as const) : (['leaderboard', id] as const),
+  ryder: (id?: number) => (id === undefined ? (['ryder'] as const) : (['ryder', id] as const)),
+  tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
 };

@@ -1,3 +1,5 @@
+import type { HoleScoreStatus } from './records/tournament';
+
 export type Completeness = 'none' | 'partial' | 'complete';
 
 export const COMPLETENESS_BADGES: Readonly<Record<Completeness, string>> = {
@@ -6,13 +8,11 @@ export const COMPLETENESS_BADGES: Readonly<Record<Completeness, string>> = {
   none: '#ccc',
 };
 
-export const SCRAMBLE_FORMAT_IDS: ReadonlySet<number> = new Set([6, 7, 8]);
-
-export const HOLE_STATUSES = ['played', 'pickup', 'concede'] as const;
-export type HoleStatus = (typeof HOLE_STATUSES)[number];
+/** The order in which the match score editor cycles a hole's status. */
+export const HOLE_STATUSES: readonly HoleScoreStatus[] = ['played', 'pickup', 'concede'];
 
 /** The status a tap moves a hole to; a hole without a status counts as played. */
-export function nextHoleStatus(status: HoleStatus | null | undefined): HoleStatus {
+export function nextHoleStatus(status: HoleScoreStatus | null | undefined): HoleScoreStatus {
   const at = HOLE_STATUSES.indexOf(status ?? 'played');
   return HOLE_STATUSES[(Math.max(at, 0) + 1) % HOLE_STATUSES.length];
 }

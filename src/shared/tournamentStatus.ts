@@ -1,14 +1,11 @@
 import type { Translate } from '../i18n';
 import { daysFromToday } from './calendarDays';
+import type { TournamentSummary } from './records/tournamentSummary';
 
 /** The fields of a tournament list row that the status helpers read. */
-export interface TournamentStatusFields {
-  isClosed?: boolean | null;
-  isLive?: boolean | null;
-  isOpen?: boolean | null;
-  ready?: boolean | null;
-  firstDate?: string | null;
-}
+export type TournamentStatusFields = Partial<
+  Pick<TournamentSummary, 'isClosed' | 'isLive' | 'isOpen' | 'ready' | 'firstDate'>
+>;
 
 /** A tournament as the administration screens build it: its rounds in `days`. */
 export interface TournamentWithRounds {

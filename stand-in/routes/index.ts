@@ -5,12 +5,14 @@ import { registerEnvironmentLookup, registerEnvironments } from './environments'
 import { registerDevices } from './devices';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
+import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerPlayers } from './players';
-import { registerWithdrawals } from './withdrawals';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
 import { registerTournamentLists } from './tournamentLists';
+import { registerTournaments } from './tournaments';
+import { registerWithdrawals } from './withdrawals';
 
 /** Every route module of the stand-in, registered in one place. */
 export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
@@ -23,11 +25,13 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
   registerEnvironments(app, ctx);
+  registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
+  registerTournaments(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }

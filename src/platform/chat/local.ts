@@ -193,6 +193,9 @@ interface ChannelState {
   unread: number;
 }
 
+// One empty list, so a thread without replies reads the same snapshot every time.
+const NO_MESSAGES: ChatMessage[] = [];
+
 const emptyState = (): ChannelState => ({ messages: [], replies: new Map(), unread: 0 });
 
 function upsert(list: ChatMessage[], message: ChatMessage): ChatMessage[] {
@@ -240,7 +243,7 @@ function createChannel(
     },
     countUnread: () => state.unread,
     messages: () => state.messages,
-    replies: (parentId) => state.replies.get(parentId) ?? [],
+    replies: (parentId) => state.replies.get(parentId) ?? NO_MESSAGES,
     async loadReplies(parentId) {
       requireConnected();
       const replies = await call<ChatMessage[]>(
@@ -274,12 +277,13 @@ function createChannel(
     apply(event, me) {
       if (event.type === 'message.new') {
         const { message } = event;
+        const known = message.parent_id
+          ? (state.replies.get(message.parent_id) ?? []).some((m) => m.id === message.id)
+          : state.messages.some((m) => m.id === message.id);
         if (message.parent_id) addReply(message);
-        else {
-          const isNew = !state.messages.some((m) => m.id === message.id);
-          const unread = isNew && message.user.id !== me ? state.unread + 1 : state.unread;
-          state = { ...state, messages: upsert(state.messages, message), unread };
-        }
+        else state = { ...state, messages: upsert(state.messages, message) };
+        // Replies count too: a thread's news is news of the channel.
+        if (!known && message.user.id !== me) state = { ...state, unread: state.unread + 1 };
       } else if (event.user.id === me) {
         state = { ...state, unread: 0 };
       }

@@ -1,6 +1,6 @@
 import { browserPush } from './browserPush';
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
-import type { NativeSignIn, Shell } from './types';
+import type { AppLifecycle, NativeSignIn, Shell } from './types';
 
 // Fetched only if something ever asks: the browser signs in through pop-ups.
 const loadWebSignIn = () => import('./webSignIn').then((m) => m.webSignIn);
@@ -9,6 +9,17 @@ const nativeSignIn: NativeSignIn = {
   signInWithGoogle: () => loadWebSignIn().then((s) => s.signInWithGoogle()),
   signInWithApple: () => loadWebSignIn().then((s) => s.signInWithApple()),
   signOut: () => loadWebSignIn().then((s) => s.signOut()),
+};
+
+// A browser is never opened through an app link; the page's visibility stands in
+// for the app's foreground state.
+const appLifecycle: AppLifecycle = {
+  onAppUrlOpen: () => () => {},
+  onAppStateChange: (listener) => {
+    const onChange = () => listener({ isActive: document.visibilityState === 'visible' });
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
 };
 
 /** What runs in a plain browser: not native, nothing of the phone's own. */
@@ -20,5 +31,6 @@ export function createBrowserShell(): Shell {
     browser: createBrowserInAppBrowser(),
     pushNotifications: browserPush,
     nativeSignIn,
+    appLifecycle: () => Promise.resolve(appLifecycle),
   };
 }

@@ -4,6 +4,10 @@ import {
   type SimulatedDialogOptions,
 } from './simulatedDialogs';
 import {
+  createSimulatedAppLifecycle,
+  type SimulatedAppLifecycleControl,
+} from './simulatedAppLifecycle';
+import {
   createSimulatedPush,
   type SimulatedPushControl,
   type SimulatedPushOptions,
@@ -25,7 +29,8 @@ export interface SimulatedShellOptions extends SimulatedDialogOptions {
   signIn?: SimulatedSignInOptions;
 }
 
-export type SimulatedShellControl = SimulatedDialogControl & { push: SimulatedPushControl };
+export type SimulatedShellControl = SimulatedDialogControl &
+  SimulatedAppLifecycleControl & { push: SimulatedPushControl };
 
 declare global {
   interface Window {
@@ -37,8 +42,13 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
   control: SimulatedShellControl;
 } {
   const dialogs = createSimulatedDialogs(options);
+  const app = createSimulatedAppLifecycle();
   const push = createSimulatedPush(options.push);
-  const control: SimulatedShellControl = { ...dialogs.control, push: push.control };
+  const control: SimulatedShellControl = {
+    ...dialogs.control,
+    ...app.control,
+    push: push.control,
+  };
   if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
   return {
     isNative: true,
@@ -48,5 +58,6 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
     pushNotifications: push.push,
     control,
     nativeSignIn: createSimulatedSignIn(options.signIn),
+    appLifecycle: () => Promise.resolve(app.appLifecycle),
   };
 }

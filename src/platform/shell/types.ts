@@ -36,6 +36,8 @@ export interface Shell {
   browser: InAppBrowser;
   pushNotifications: PushNotifications;
   nativeSignIn: NativeSignIn;
+  /** The phone's app service, loaded on its first use. */
+  appLifecycle: () => Promise<AppLifecycle>;
 }
 
 /** What the phone's own Google / Apple sign-in hands back. */
@@ -51,4 +53,12 @@ export interface NativeSignIn {
   signInWithGoogle(): Promise<NativeSignInAnswer>;
   signInWithApple(): Promise<NativeSignInAnswer>;
   signOut(): Promise<void>;
+}
+
+/** The phone's app service: links that open the app, and foreground / background. */
+export interface AppLifecycle {
+  /** Calls `listener` with each address that opened the app; returns the removal. */
+  onAppUrlOpen(listener: (url: string) => void): () => void;
+  /** Calls `listener` when the app comes to the foreground or leaves it; returns the removal. */
+  onAppStateChange(listener: (state: { isActive: boolean }) => void): () => void;
 }

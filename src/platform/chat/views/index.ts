@@ -1,0 +1,8 @@
+export {
+  ChatRoot,
+  ChannelView,
+  MainPanel,
+  MessageList,
+  MessageComposer,
+  ReplyThread,
+} from './ChatViews';

@@ -1,0 +1,219 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useParams, useSearchParams } from 'react-router';
+import { useEnvironment } from '../frame/environment';
+import { useAuth } from '../frame/session';
+import { useTranslation } from '../i18n/useTranslation';
+import { dateLocale } from '../shared/dateLocale';
+import { parseId } from '../shared/paths';
+import { queryKeys } from '../shared/queryKeys';
+import { normaliseScoringType } from '../shared/records/leaderboard';
+import { LeaderboardTable } from './leaderboard/LeaderboardTable';
+import { INITIAL_PLAYERS_SORT, tapHeading, type PlayersSortKey } from './players/playersSort';
+import { TournamentPlayersTable } from './players/TournamentPlayersTable';
+import { TeamBoard } from './ryder/TeamBoard';
+import {
+  chooseView,
+  hasStarted,
+  isOnBoard,
+  isOnWaitingList,
+  isOpenForSignUp,
+  isRegistered,
+  registrations,
+  showsNetStrokes,
+} from './tournament/derive';
+import { SignUpRow } from './tournament/SignUpRow';
+import { TeamChoiceDialog } from './tournament/TeamChoiceDialog';
+import { tournamentMetaLine } from './tournament/tournamentMetaLine';
+import { UnavailablePanel } from './tournament/UnavailablePanel';
+import { useHandedOver } from './tournament/useHandedOver';
+import { useHighlight } from './tournament/useHighlight';
+import { useNotice } from './tournament/useNotice';
+import { useScrollTop } from './tournament/useScrollTop';
+import { useSignUp } from './tournament/useSignUp';
+import { useTournamentData } from './tournament/useTournamentData';
+import { WaitlistDialog } from './tournament/WaitlistDialog';
+import '../styles/tournament.css';
+
+/** A tournament's page, in the app and in the guest shell. */
+export default function TournamentPage() {
+  const params = useParams();
+  // Strictly digits: "12abc" or "abc" shows the panel without asking the service.
+  const id = parseId(params.id ?? null);
+  if (id === null) return <UnavailablePanel />;
+  // A new id is a new page: its state, timers and subscriptions start afresh.
+  return <TournamentView key={id} id={id} />;
+}
+
+interface Scorecard {
+  playerId?: number;
+  teamId?: string;
+}
+
+function TournamentView({ id }: { id: number }) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const { player } = useAuth();
+  const { isGuest } = useEnvironment();
+  const playerId = isGuest ? null : (player?.id ?? null);
+  const [searchParams, setSearchParams] = useSearchParams();
+  const highlightId = parseId(searchParams.get('highlight'));
+
+  const data = useTournamentData(id);
+  const { tournament, leaderboard, ryder, boardLoaded, teamMatchPlay } = data;
+  const notice = useNotice();
+  const signUp = useSignUp({ id, playerId, showNotice: notice.show });
+
+  const reloadBoards = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: queryKeys.leaderboard(id) });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) });
+  }, [queryClient, id]);
+  useHandedOver(notice.show, reloadBoards);
+
+  // A highlight link shows the leaderboard until the data next change; then the
+  // usual choice applies again.
+  const dataStamp = `${data.tournamentUpdatedAt}:${data.boardUpdatedAt}`;
+  const [seenHighlight, setSeenHighlight] = useState<number | null>(null);
+  const [highlightStamp, setHighlightStamp] = useState<string | null>(null);
+  if (highlightId !== seenHighlight) {
+    setSeenHighlight(highlightId);
+    if (highlightId !== null) setHighlightStamp(dataStamp);
+  }
+  const chosen = tournament ? chooseView(tournament, leaderboard, ryder, boardLoaded) : null;
+  const view = highlightStamp === dataStamp ? 'leaderboard' : (chosen ?? 'leaderboard');
+
+  const boardReady = view === 'leaderboard' && boardLoaded;
+  useScrollTop(id, boardReady, highlightId !== null);
+
+  const boardRef = useRef<HTMLDivElement>(null);
+  const pulsing = useHighlight({
+    highlightId,
+    ready: view === 'leaderboard' && leaderboard !== undefined,
+    boardUpdatedAt: data.boardUpdatedAt,
+    findRow: (rowId) =>
+      boardRef.current?.querySelector<HTMLElement>(`[data-row-id="${rowId}"]`) ?? null,
+    clear: () =>
+      setSearchParams(
+        (current) => {
+          const next = new URLSearchParams(current);
+          next.delete('highlight');
+          return next;
+        },
+        { replace: true },
+      ),
+  });
+
+  const [sort, setSort] = useState(INITIAL_PLAYERS_SORT);
+  const [cardChoices, setCardChoices] = useState<Record<number, boolean>>({});
+  const [, setScorecard] = useState<Scorecard | null>(null);
+  const onToggleCard = useCallback(
+    (roundNumber: number, open: boolean) =>
+      setCardChoices((choices) => ({ ...choices, [roundNumber]: open })),
+    [],
+  );
+  const onOpenPlayer = useCallback((rowId: number) => setScorecard({ playerId: rowId }), []);
+  const onOpenTeam = useCallback((teamId: string) => setScorecard({ teamId }), []);
+
+  const rounds = useMemo(
+    () => (tournament?.days ?? []).map((day) => ({ id: day.id, days_date: day.days_date })),
+    [tournament?.days],
+  );
+
+  if (!tournament) {
+    return data.tournamentLoading ? <p className="loading">Loading...</p> : <UnavailablePanel />;
+  }
+
+  const registered = isRegistered(tournament, playerId);
+  const registrationCount = registrations(tournament).length;
+  const maxPlayers = tournament.max_players || null;
+  const showSignUp =
+    isOpenForSignUp(tournament) &&
+    playerId !== null &&
+    !(
+      registered &&
+      hasStarted(tournament) &&
+      isOnBoard(playerId, leaderboard, ryder, teamMatchPlay)
+    );
+  const teamsToPick =
+    tournament.player_self_select_team === 1 && (tournament.teams ?? []).length >= 2;
+  const scoringType = normaliseScoringType(leaderboard?.tournament?.scoringType);
+
+  return (
+    <main className="qb-tournament-page">
+      <header className="qb-tournament-header">
+        <h1 className="qb-tournament-title">{tournament.name}</h1>
+        <p className="qb-tournament-meta">
+          {tournamentMetaLine(tournament.days ?? [], dateLocale(), t('tournament.tbd'))}
+          {maxPlayers !== null && (
+            <span className="qb-tournament-places">
+              {Math.min(registrationCount, maxPlayers)}/{maxPlayers}
+            </span>
+          )}
+        </p>
+      </header>
+
+      {showSignUp && (
+        <SignUpRow
+          registered={registered}
+          waiting={isOnWaitingList(tournament, playerId)}
+          busy={signUp.busy}
+          onToggle={(on) => void signUp.toggle(on, teamsToPick)}
+        />
+      )}
+
+      {notice.text && (
+        <div className="toast toast-success" role="status">
+          {notice.text}
+        </div>
+      )}
+
+      {signUp.waitlistPosition !== null && (
+        <WaitlistDialog position={signUp.waitlistPosition} onClose={signUp.closeWaitlist} />
+      )}
+
+      {view === 'leaderboard' && boardLoaded && (
+        <div className="qb-board" ref={boardRef}>
+          {tournament.team_event === 1 && ryder ? (
+            <TeamBoard board={ryder} />
+          ) : (
+            <LeaderboardTable
+              rows={leaderboard?.leaderboard}
+              unscored={leaderboard?.unscored}
+              groups={leaderboard?.groups}
+              scoringType={scoringType}
+              multiRound={(leaderboard?.roundIds?.length ?? 0) > 1}
+              showNet={showsNetStrokes(tournament)}
+              rounds={rounds}
+              maxPlayers={maxPlayers}
+              highlightId={highlightId}
+              pulsing={pulsing}
+              cardChoices={cardChoices}
+              onToggleCard={onToggleCard}
+              onOpenPlayer={onOpenPlayer}
+              onOpenTeam={onOpenTeam}
+            />
+          )}
+        </div>
+      )}
+
+      {view === 'players' && (
+        <TournamentPlayersTable
+          registrations={tournament.tournament_players ?? []}
+          maxPlayers={maxPlayers}
+          open={tournament.is_open === 1 && !tournament.is_closed}
+          sort={sort}
+          onSort={(key: PlayersSortKey) => setSort((current) => tapHeading(current, key))}
+        />
+      )}
+
+      {signUp.teamChoiceOpen && (
+        <TeamChoiceDialog
+          teams={tournament.teams ?? []}
+          busy={signUp.busy}
+          onPick={(teamId) => void signUp.join(teamId)}
+          onClose={signUp.closeTeamChoice}
+        />
+      )}
+    </main>
+  );
+}

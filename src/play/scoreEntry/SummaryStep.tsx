@@ -1,0 +1,49 @@
+// The round's totals once every hole is scored.
+import { useTranslation } from '../../i18n/useTranslation';
+import { FORMAT_STROKEPLAY } from '../../shared/records/tournament';
+import type { SummaryRow } from './summaryTotals';
+import { ScreenHeader } from './ScreenHeader';
+
+export interface SummaryStepProps {
+  dayFormat: number | null;
+  rows: readonly SummaryRow[];
+  onBack: () => void;
+  onDone: () => void;
+  onReview: () => void;
+}
+
+export function SummaryStep(props: SummaryStepProps) {
+  const { t } = useTranslation();
+  const points = props.dayFormat !== FORMAT_STROKEPLAY;
+  return (
+    <div className="se-screen">
+      <ScreenHeader
+        title={t('score_entry.summary')}
+        onBack={props.onBack}
+        backLabel={t('score_entry.previous_hole')}
+      />
+      <div className="se-panel">
+        <div className="summary-header">
+          <span>{t('members.player')}</span>
+          <span>{t('scorecard.strokes')}</span>
+          {points && <span>{t('stats.points')}</span>}
+        </div>
+        {props.rows.map((row, i) => (
+          <div key={`${row.playerId}-${i}`} className="summary-row">
+            <span>{row.name}</span>
+            <span>{row.strokes}</span>
+            {points && <strong>{row.points}</strong>}
+          </div>
+        ))}
+      </div>
+      <div className="se-actions">
+        <button type="button" className="se-primary" onClick={props.onDone}>
+          {t('score_entry.done')}
+        </button>
+        <button type="button" className="se-secondary" onClick={props.onReview}>
+          {t('score_entry.review')}
+        </button>
+      </div>
+    </div>
+  );
+}

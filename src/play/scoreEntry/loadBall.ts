@@ -1,0 +1,101 @@
+// Loading a group for score entry: the group, its scoring data and the course's
+// tees, with the round's default tee given to players who have none.
+import { apiClient } from '../../shared/apiClient';
+import { path } from '../../shared/paths';
+import type {
+  BallDetail,
+  BallPlacement,
+  ScoringPayloadEntry,
+  Tee,
+} from '../../shared/records/tournament';
+
+export interface SetupPlayer {
+  ballPlayerId: number;
+  playerId: number;
+  teeId: number | null;
+  player: BallPlacement['player'];
+}
+
+export interface LoadedBall {
+  ball: BallDetail;
+  setupPlayers: SetupPlayer[];
+  courseTees: Tee[];
+  payload: ScoringPayloadEntry[];
+  /** Players whose default tee could not be stored. */
+  preassignFailures: number;
+}
+
+export const scoringPayloadPath = (ballId: number) =>
+  path`/scoring-payload?balls=${ballId}&include_strokes=1`;
+
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+export async function fetchScoringPayload(ballId: number): Promise<ScoringPayloadEntry[]> {
+  return listOf((await apiClient.get(scoringPayloadPath(ballId))).data);
+}
+
+const genderInitial = (value: string | null | undefined) =>
+  (value ?? '').trim().toLowerCase().slice(0, 1);
+
+/** The default tee's name in the player's gender, else the default tee itself. */
+export function defaultTeeFor(
+  player: BallPlacement['player'],
+  defaultTee: Tee,
+  courseTees: readonly Tee[],
+): Tee {
+  const gender = genderInitial(player?.gender);
+  if (!gender) return defaultTee;
+  return (
+    courseTees.find(
+      (tee) => tee.tee_name === defaultTee.tee_name && genderInitial(tee.gender) === gender,
+    ) ?? defaultTee
+  );
+}
+
+export async function loadBall(ballId: number): Promise<LoadedBall> {
+  const [ballAnswer, payloadAnswer] = await Promise.all([
+    apiClient.get(path`/balls/${ballId}`),
+    apiClient.get(scoringPayloadPath(ballId)),
+  ]);
+  const ball = ballAnswer.data as BallDetail;
+  const setupPlayers: SetupPlayer[] = listOf<BallPlacement>(ball.ball_players).map((bp) => ({
+    ballPlayerId: bp.id,
+    playerId: bp.player_id,
+    teeId: bp.tee ?? null,
+    player: bp.player ?? null,
+  }));
+  let payload = listOf<ScoringPayloadEntry>(payloadAnswer.data);
+
+  let courseTees: Tee[] = [];
+  const courseId = ball.days?.courses_id;
+  if (courseId) courseTees = listOf((await apiClient.get(path`/courses/${courseId}/tees`)).data);
+
+  let preassignFailures = 0;
+  const defaultTee = courseTees.find((tee) => tee.id === ball.days?.default_tee_id);
+  if (defaultTee) {
+    const assigned = setupPlayers.filter((p) => p.teeId === null);
+    for (const p of assigned) p.teeId = defaultTeeFor(p.player, defaultTee, courseTees).id;
+    if (assigned.length > 0) {
+      const outcomes = await Promise.allSettled(
+        assigned.map((p) => apiClient.put(path`/balls/${p.ballPlayerId}/tee`, { tee_id: p.teeId })),
+      );
+      outcomes.forEach((outcome, i) => {
+        if (outcome.status === 'rejected') {
+          assigned[i].teeId = null;
+          preassignFailures += 1;
+        }
+      });
+      if (preassignFailures === 0) {
+        try {
+          const again = await apiClient.get(scoringPayloadPath(ballId));
+          if (again.data) payload = listOf(again.data);
+        } catch {
+          // The first scoring data still hold.
+        }
+      }
+    }
+  }
+  return { ball, setupPlayers, courseTees, payload, preassignFailures };
+}

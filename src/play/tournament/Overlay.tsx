@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+export interface OverlayProps {
+  labelledBy: string;
+  className?: string;
+  /** A tap outside the panel; ignored when absent. */
+  onDismiss?: () => void;
+  children: ReactNode;
+}
+
+/** A centred panel over a dimmed page; a tap on the dimmed part dismisses it. */
+export function Overlay({ labelledBy, className, onDismiss, children }: OverlayProps) {
+  return (
+    <div
+      className="qb-overlay"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onDismiss?.();
+      }}
+    >
+      <div
+        className={`qb-overlay-panel${className ? ` ${className}` : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

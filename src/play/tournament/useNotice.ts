@@ -1,0 +1,19 @@
+import { useCallback, useState } from 'react';
+
+export const NOTICE_SUCCESS_MS = 3_000;
+export const NOTICE_FAILURE_MS = 4_000;
+
+/**
+ * The page's one notice line. Every notice starts its own timer, and a timer clears
+ * the line whatever it shows by then: two notices within 3 s end with the first
+ * one's timer. The timers outlive the page on purpose; clearing state of a page
+ * that is gone does nothing.
+ */
+export function useNotice() {
+  const [text, setText] = useState<string | null>(null);
+  const show = useCallback((message: string, ms: number) => {
+    setText(message);
+    setTimeout(() => setText(null), ms);
+  }, []);
+  return { text, show };
+}

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+/** The player card's inputs, which the sheet passes on unchanged. */
+export interface PlayerCardInputs<Report> {
+  data: Report;
+  year: number;
+  years: number[];
+  envHash: string;
+  onClose: () => void;
+}
+
+export interface PlayerCardModalProps<Report> extends PlayerCardInputs<Report> {
+  /** The player card drawn inside the sheet. */
+  card: ComponentType<PlayerCardInputs<Report>>;
+}
+
+/** The player card as a bottom sheet, for screens too narrow for a side panel. */
+export function PlayerCardModal<Report>({ card: Card, ...inputs }: PlayerCardModalProps<Report>) {
+  return (
+    <div className="modal-overlay modal-bottom" onClick={inputs.onClose}>
+      <div
+        className="modal-panel"
+        role="dialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <Card {...inputs} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import type { Fixture } from '../fixture';
+import demo from '../fixtures/demo.json';
+
+async function start() {
+  return createStandIn({ fixture: structuredClone(demo) as unknown as Fixture, control: true });
+}
+
+async function call(
+  standIn: StandIn,
+  uid: string | null,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (uid)
+    headers.Authorization = `Bearer ${await standIn.tokens.signIdToken({ uid, email: `${uid}@test` })}`;
+  const response = await standIn.app.fetch(
+    new Request(`http://stand-in.test/api${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+const profile = { fullname: 'New Player', gender: 'f', nationality: 'DK', dgu_nr: null, img: null };
+
+describe('player endpoints', () => {
+  it('GET /players/me: the caller, "Player not found" before registration, 401 without a token', async () => {
+    const standIn = await start();
+    expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
+      id: 2,
+    });
+    expect(await call(standIn, 'demo-newcomer', 'GET', '/players/me')).toMatchObject({
+      status: 404,
+      json: { error: 'Player not found' },
+    });
+    expect((await call(standIn, null, 'GET', '/players/me')).status).toBe(401);
+  });
+
+  it('POST /auth/create-user takes the account from the token and refuses another uid', async () => {
+    const standIn = await start();
+    const other = await call(standIn, 'u-new', 'POST', '/auth/create-user', {
+      ...profile,
+      uid: 'demo-mads',
+    });
+    expect(other.status).toBe(403);
+    const created = await call(standIn, 'u-new', 'POST', '/auth/create-user', {
+      ...profile,
+      uid: 'u-new',
+      email: 'spoofed@example.com',
+    });
+    expect(created.status).toBe(200);
+    const me = (await call(standIn, 'u-new', 'GET', '/players/me')).json.data;
+    expect(me).toMatchObject({
+      uid: 'u-new',
+      email: 'u-new@test',
+      nationality: 'dk',
+      hcps: [],
+      notify_chat: false,
+      notify_live_scoring: true,
+    });
+    expect((await call(standIn, 'u-new', 'POST', '/auth/create-user', profile)).status).toBe(409);
+    expect(
+      (await call(standIn, 'u-other', 'POST', '/auth/create-user', { ...profile, gender: 'x' }))
+        .status,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['the player themself', 'demo-oliver', 3, 200],
+    ['an administrator of their league', 'demo-sofie', 3, 200],
+    ['a plain player of the same league', 'demo-emma', 3, 403],
+    ['an administrator of another league only', 'demo-oliver', 5, 403],
+    ['anyone, for a player who does not exist', 'demo-mads', 999, 404],
+  ])('POST /players/{id}/hcp by %s', async (_who, uid, playerId, status) => {
+    const standIn = await start();
+    const answer = await call(standIn, uid, 'POST', `/players/${playerId}/hcp`, { hcp: -2.5 });
+    expect(answer.status).toBe(status);
+    if (status === 200) {
+      const target = standIn.state().data.players.find((p) => p.id === playerId)!;
+      expect(target.hcps[0]).toMatchObject({
+        hcp: -2.5,
+        hcp_date: new Date().toISOString().slice(0, 10),
+      });
+    }
+  });
+
+  it('PUT /players/me changes only the given fields', async () => {
+    const standIn = await start();
+    const before = (await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data as Record<
+      string,
+      unknown
+    >;
+    const answer = await call(standIn, 'demo-sofie', 'PUT', '/players/me', {
+      homeclub: 2,
+      push_announcement_seen: true,
+    });
+    expect(answer.status).toBe(200);
+    const after = (await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data;
+    expect(after).toEqual({ ...before, homeclub: 2, push_announcement_seen: true });
+    expect(
+      (await call(standIn, 'demo-sofie', 'PUT', '/players/me', { homeclub: 999 })).status,
+    ).toBe(400);
+    expect(
+      (await call(standIn, 'demo-sofie', 'PUT', '/players/me', { notify_chat: 'yes' })).status,
+    ).toBe(400);
+  });
+
+  it('GET /clubs is open before registration', async () => {
+    const standIn = await start();
+    const clubs = (await call(standIn, null, 'GET', '/clubs')).json.data as { clubname: string }[];
+    expect(clubs.length).toBeGreaterThan(0);
+    expect(clubs[0]).toHaveProperty('clubname');
+  });
+});
+
+describe('league endpoints', () => {
+  it("GET /players/me/environments: the caller's leagues with the caller's role", async () => {
+    const standIn = await start();
+    const leagues = (await call(standIn, 'demo-mads', 'GET', '/players/me/environments')).json
+      .data as { env_hash: string; env_creds: number }[];
+    expect(leagues.map((l) => [l.env_hash, l.env_creds])).toEqual([
+      ['oakridge-7f3a', 4],
+      ['fjordside-91bc', 2],
+    ]);
+  });
+
+  it.each([
+    ['public league, nobody signed in', null, 'oakridge-7f3a', 200, 0],
+    ['public league, a member', 'demo-sofie', 'oakridge-7f3a', 200, 3],
+    ['private league, nobody signed in', null, 'fjordside-91bc', 404, null],
+    ['private league, an outsider', 'demo-sofie', 'fjordside-91bc', 404, null],
+    ['private league, a member', 'demo-mads', 'fjordside-91bc', 200, 2],
+    ['unknown league', null, 'nowhere-0000', 404, null],
+  ])('GET /environments/{env_hash}: %s', async (_case, uid, hash, status, role) => {
+    const standIn = await start();
+    const answer = await call(standIn, uid, 'GET', `/environments/${hash}`);
+    expect(answer.status).toBe(status);
+    if (role !== null) expect(answer.json.data).toMatchObject({ env_hash: hash, env_creds: role });
+  });
+});
