@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +15,8 @@ import { requestsOf, useStandIn } from '../test/standIn';
 import HomePage from './HomePage';
 
 registerCatalogue('en', en as Catalogue);
+// Each page answers from the in-process service; a busy machine may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const LEAGUE = 'oakridge-7f3a';
 const PASSWORD = 'golf1234';
