@@ -41,13 +41,16 @@ export function roundsOf(state: State, tournamentId: number): RoundRow[] {
     .sort((a, b) => a.days_date.localeCompare(b.days_date) || a.id - b.id);
 }
 
-/** Published, not closed, and a round that is still open is played today. */
+/** Published, not closed, and today lies between the first and the last day (as the lists say). */
 export function isLive(state: State, tournament: TournamentRow): boolean {
   const today = todayUtc();
+  const dates = roundsOf(state, tournament.id).map((r) => r.days_date.slice(0, 10));
   return (
     tournament.is_open === 1 &&
     !tournament.is_closed &&
-    roundsOf(state, tournament.id).some((r) => r.days_date.slice(0, 10) === today && !r.is_closed)
+    dates.length > 0 &&
+    dates[0] <= today &&
+    dates[dates.length - 1] >= today
   );
 }
 

@@ -1,4 +1,5 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerBoards } from './boards';
 import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
@@ -32,6 +33,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
+  registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }

@@ -1,0 +1,132 @@
+// The team board of a match-play team event, computed from the stored hole scores:
+// a side's score on a hole is its best net score as played.
+import type { MatchRow, RoundRow, TournamentRow } from './fixture';
+import { savedScoreOf, teamIdOf } from './scoring';
+import type { State } from './state';
+import { roundsOf } from './tournamentViews';
+import type { RyderMatch, RyderScoreboard } from '../src/shared/records/leaderboard';
+import { isMatchFormat } from '../src/shared/records/tournament';
+
+const HOLES = 18;
+
+function matchOf(
+  state: State,
+  tournament: TournamentRow,
+  round: RoundRow,
+  match: MatchRow,
+  teamIds: number[],
+): RyderMatch {
+  const players = match.player_ids.map((playerId) => ({
+    playerId,
+    fullname: state.data.players.find((p) => p.id === playerId)?.fullname ?? '',
+    teamId: teamIdOf(state, tournament.id, playerId),
+  }));
+  const ball = state.data.balls.find((b) => b.id === match.balls_id);
+  const placementOf = (playerId: number) =>
+    state.data.ball_players.find(
+      (bp) => bp.ball_id === match.balls_id && bp.player_id === playerId,
+    );
+
+  // Best net of a side on a hole; Infinity when it conceded or picked up throughout,
+  // undefined when it has not scored the hole.
+  const sideScore = (teamId: number, holeNo: number): number | undefined => {
+    const scores = players
+      .filter((p) => p.teamId === teamId)
+      .map((p) =>
+        savedScoreOf(state, {
+          playerId: p.playerId,
+          daysId: round.id,
+          holeNo,
+          dayFormat: round.formats_id,
+          matchFormat: match.formats_id,
+          matchId: match.id,
+          teamId,
+          ballId: ball?.id ?? 0,
+          pair: placementOf(p.playerId)?.scramble_team ?? 0,
+        }),
+      )
+      .filter((s) => s !== undefined);
+    if (scores.length === 0) return undefined;
+    const nets = scores.flatMap((s) =>
+      s.status === 'played' && s.net_strokes !== null ? [s.net_strokes] : [],
+    );
+    return nets.length > 0 ? Math.min(...nets) : Infinity;
+  };
+
+  const [team1, team2] = teamIds;
+  const holes: RyderMatch['holes'] = [];
+  let up = 0;
+  for (let holeNo = 1; holeNo <= HOLES; holeNo += 1) {
+    if (match.closed && match.close_hole !== null && holeNo > match.close_hole) break;
+    const a = sideScore(team1, holeNo);
+    const b = sideScore(team2, holeNo);
+    if (a === undefined || b === undefined) continue;
+    const winner = a < b ? team1 : b < a ? team2 : null;
+    if (winner === team1) up += 1;
+    if (winner === team2) up -= 1;
+    holes.push({ holeNo, winningTeamId: winner });
+  }
+  const played = holes.length;
+  const remaining = HOLES - played;
+  const closed = match.closed === 1 || Math.abs(up) > remaining;
+  const lead = Math.abs(up);
+  let scoreText = 'A/S';
+  if (lead > 0) scoreText = closed && remaining > 0 ? `${lead}&${remaining}` : `${lead} UP`;
+  return {
+    matchId: match.id,
+    holesPlayed: played,
+    closed,
+    scoreText,
+    winningTeamId: up > 0 ? team1 : up < 0 ? team2 : null,
+    teeoff: ball?.teeoff ?? '',
+    players,
+    holes,
+  };
+}
+
+export function ryderOf(state: State, tournament: TournamentRow): RyderScoreboard {
+  const teams = state.data.teams.filter((t) => t.tournaments_id === tournament.id).slice(0, 2);
+  const teamIds = teams.map((t) => t.id);
+  const rounds = roundsOf(state, tournament.id).filter((r) => isMatchFormat(r.formats_id));
+  const overall = {
+    team1Closed: 0,
+    team2Closed: 0,
+    team1Leading: 0,
+    team2Leading: 0,
+    totalMatches: 0,
+  };
+  const days = rounds.map((round) => {
+    const matches = state.data.matches
+      .filter((m) => m.days_id === round.id)
+      .map((m) => matchOf(state, tournament, round, m, teamIds));
+    for (const match of matches) {
+      overall.totalMatches += 1;
+      const team1Leads = match.winningTeamId === teamIds[0];
+      const team2Leads = match.winningTeamId === teamIds[1];
+      if (match.closed) {
+        overall.team1Closed += team1Leads ? 1 : team2Leads ? 0 : 0.5;
+        overall.team2Closed += team2Leads ? 1 : team1Leads ? 0 : 0.5;
+      } else {
+        if (team1Leads) overall.team1Leading += 1;
+        if (team2Leads) overall.team2Leading += 1;
+      }
+    }
+    return {
+      dayId: round.id,
+      formatId: round.formats_id ?? 0,
+      formatName: state.data.formats.find((f) => f.id === round.formats_id)?.format ?? '',
+      matches,
+    };
+  });
+  const side = (index: number) => ({
+    id: teams[index]?.id ?? 0,
+    name: teams[index]?.teamname ?? '',
+    color: teams[index]?.color ?? null,
+  });
+  return {
+    teams: { team1: side(0), team2: side(1) },
+    overall,
+    days,
+    tournament: { id: tournament.id },
+  };
+}
