@@ -127,6 +127,18 @@ test.describe('invite links', () => {
     await expect(page.getByText('Sign in or create an account to get started.')).toBeVisible();
     const [peek] = standIn.requests({ path: '/environments/peek' });
     expect(peek.query).toEqual({ code: 'OAK-2026' });
+    expect(await page.evaluate(() => localStorage.getItem('qb_invite_code'))).toBe('OAK-2026');
+  });
+
+  test('without a code in the address the pending code is previewed', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      localStorage.setItem('qb_invite_code', 'FJORD-55');
+      localStorage.setItem('qb_invite_code_ts', String(Date.now()));
+    });
+    await page.goto('/login');
+    await expect(page.getByText("You've been invited to join")).toBeVisible();
+    await expect(page.getByText('Fjordside Seniors')).toBeVisible();
   });
 
   test('an unknown code warns, shows no league and is forgotten', async ({

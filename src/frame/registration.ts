@@ -2,10 +2,8 @@ import type { FileStorage } from '../platform';
 import type { ApiClient } from '../shared/apiClient';
 import type { Club } from '../shared/records/player';
 import type { Translate } from '../i18n';
+import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from './inviteCode';
 import type { RegistrationProfile } from './session';
-
-export const JUST_JOINED_KEY = 'qb_just_joined';
-export const INVITE_ERROR_KEY = 'qb_invite_error';
 
 /**
  * The handicap as typed: the first comma is a decimal point, a leading "+" is a plus

@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { apiClient } from '../shared/apiClient';
 import { seg } from '../shared/paths';
 import type { InvitePreview } from '../shared/records/invite';
+import { clearInviteCode, readInviteCode, storeInviteCode } from './inviteCode';
 
 /**
- * The league an invite code leads to. A code the league service refuses is
- * reported as invalid so the page can warn.
+ * The league an invite code leads to: the address's code, which becomes the
+ * pending one, else the pending code. A code the league service refuses is
+ * forgotten at once, so neither registration nor the home page tries it.
  */
-export function useInvitePreview(code: string | null): {
+export function useInvitePreview(codeInAddress: string | null): {
   preview: InvitePreview | null;
   invalid: boolean;
 } {
@@ -15,6 +17,8 @@ export function useInvitePreview(code: string | null): {
   const [invalid, setInvalid] = useState(false);
 
   useEffect(() => {
+    if (codeInAddress) storeInviteCode(codeInAddress);
+    const code = codeInAddress || readInviteCode();
     if (!code) return;
     let current = true;
     apiClient.get<InvitePreview>(`/environments/peek?code=${seg(code)}`).then(
@@ -24,6 +28,7 @@ export function useInvitePreview(code: string | null): {
         setInvalid(false);
       },
       () => {
+        clearInviteCode();
         if (!current) return;
         setPreview(null);
         setInvalid(true);
@@ -32,7 +37,7 @@ export function useInvitePreview(code: string | null): {
     return () => {
       current = false;
     };
-  }, [code]);
+  }, [codeInAddress]);
 
   return { preview, invalid };
 }

@@ -178,3 +178,19 @@ describe('telling rows', () => {
     expect(found).toBe(text);
   });
 });
+
+describe('lookups in the shipped catalogues', () => {
+  it('chooses the plural form by exactly one in French, and shows English for what German lacks', async () => {
+    const { registerCatalogue, setLanguage, translate } = await import('./index');
+    for (const code of ['en', 'fr', 'de'] as const) {
+      registerCatalogue(code, files[`./locales/${code}.json`].default as Tree);
+    }
+    setLanguage('fr');
+    expect(translate('admin.add_n_players', { count: 0 })).toBe('Ajouter 0 joueurs');
+    expect(translate('admin.add_n_players', { count: 1 })).toBe('Ajouter 1 joueur');
+    expect(translate('admin.add_n_players', { count: 1.5 })).toBe('Ajouter 1.5 joueurs');
+    setLanguage('de');
+    expect(translate('score_entry.extra_shots', { count: 2 })).toBe('(+2 shots)');
+    expect(translate('auth.signin')).toBe('Anmelden');
+  });
+});

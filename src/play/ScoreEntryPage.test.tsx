@@ -1,0 +1,232 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvironmentContext, type EnvironmentContextValue } from '../frame/environment';
+import { registerCatalogue } from '../i18n';
+import en from '../i18n/locales/en.json';
+import { identity } from '../platform';
+import type { Fixture } from '../../stand-in/fixture';
+import demo from '../../stand-in/fixtures/demo.json';
+import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
+import type { Environment } from '../shared/records/environment';
+import ScoreEntryPage from './ScoreEntryPage';
+
+const refresh = vi.hoisted(() => ({ handlers: [] as ((ids: number[]) => void)[] }));
+vi.mock('../frame/push', () => ({
+  onBallRefresh: (handler: (ids: number[]) => void) => {
+    refresh.handlers.push(handler);
+    return () => {
+      refresh.handlers = refresh.handlers.filter((h) => h !== handler);
+    };
+  },
+}));
+
+const oakridge = { ...(demo.environments[0] as object), env_creds: 4 } as Environment;
+
+function league(current: Environment | null): EnvironmentContextValue {
+  return {
+    current,
+    environments: current ? [current] : [],
+    loading: false,
+    isGuest: false,
+    setCurrent: () => {},
+    setGuestHash: () => {},
+    refresh: () => Promise.resolve(),
+    addEnvironment: () => {},
+  };
+}
+
+function Arrived() {
+  const location = useLocation();
+  return (
+    <pre data-testid="arrived">
+      {JSON.stringify({ path: location.pathname, state: location.state })}
+    </pre>
+  );
+}
+
+function renderPage(address = '/score', current: Environment | null = oakridge) {
+  return render(
+    <EnvironmentContext.Provider value={league(current)}>
+      <MemoryRouter initialEntries={[address]}>
+        <Routes>
+          <Route path="/score" element={<ScoreEntryPage />} />
+          <Route path="*" element={<Arrived />} />
+        </Routes>
+      </MemoryRouter>
+    </EnvironmentContext.Provider>,
+  );
+}
+
+/** The demo with Mads's group through hole 3, so the page opens hole 4. */
+function groupThroughHole(last: number): Partial<Fixture> {
+  const fixture = structuredClone(demo) as unknown as Fixture;
+  let id = 10_000;
+  for (const playerId of [1, 3, 4, 5]) {
+    for (let hole = 1; hole <= last; hole += 1) {
+      fixture.scores.push({
+        id: (id += 1),
+        players_id: playerId,
+        days_id: 1,
+        balls_id: 1,
+        holes_id: null,
+        hole_no: hole,
+        strokes: 5,
+        status: 'played',
+        points: 2,
+        net_strokes: 4,
+        hole_strokes: 1,
+        team_id: null,
+        team_no: null,
+        match_id: null,
+        updated_at: '2026-12-26T10:00:00Z',
+      });
+    }
+  }
+  return fixture;
+}
+
+const posts = (standIn: Awaited<ReturnType<typeof startStandIn>>) =>
+  requestsOf(standIn).filter((r) => r.method === 'POST' && r.path === '/scores');
+
+const cardOf = (name: string) => screen.getByText(name).closest('.score-card') as HTMLElement;
+
+beforeEach(() => {
+  registerCatalogue('en', en);
+  refresh.handlers = [];
+});
+
+afterEach(async () => {
+  await identity.signOut();
+  vi.restoreAllMocks();
+});
+
+describe('opening the page', () => {
+  it('checks the group first, gives tees, then opens hole 1 of a group that has not started', async () => {
+    const standIn = await startStandIn();
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    expect(await screen.findByRole('heading', { name: 'Verify Handicap' })).toBeInTheDocument();
+    // The men get the Yellow men's tee, Emma the Yellow women's tee.
+    const tees = requestsOf(standIn).filter((r) => r.method === 'PUT');
+    expect(tees.map((r) => [r.path, r.body])).toEqual([
+      ['/balls/1/tee', { tee_id: 1 }],
+      ['/balls/2/tee', { tee_id: 1 }],
+      ['/balls/3/tee', { tee_id: 2 }],
+      ['/balls/4/tee', { tee_id: 1 }],
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('heading', { name: 'Hole 1' })).toBeInTheDocument();
+    expect(screen.getByText('Par 4 · Index 7')).toBeInTheDocument();
+  });
+
+  it('resumes at the first unscored hole and asks only for the group in the address', async () => {
+    const standIn = await startStandIn(groupThroughHole(3));
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage('/score?ball=1');
+    expect(await screen.findByRole('heading', { name: 'Hole 4' })).toBeInTheDocument();
+    expect(requestsOf(standIn).some((r) => r.path === '/balls/my-active')).toBe(false);
+  });
+
+  it.each([
+    ['a group id that is not a number', '/score?ball=1abc', oakridge],
+    ['no current league', '/score', null],
+  ])('shows no active round for %s, without asking for a group', async (_, address, current) => {
+    const standIn = await startStandIn();
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage(address, current);
+    expect(await screen.findByRole('heading', { name: 'No Active Round' })).toBeInTheDocument();
+    expect(requestsOf(standIn).filter((r) => r.path.startsWith('/balls'))).toEqual([]);
+  });
+});
+
+describe('saving a hole', () => {
+  async function openHole4() {
+    const standIn = await startStandIn(groupThroughHole(3));
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Hole 4' });
+    standIn.state().requests = [];
+    return standIn;
+  }
+
+  it('sends the strokes of the group and leaves for the tournament page with the notice', async () => {
+    const standIn = await openHole4();
+    const mads = cardOf('Mads Holm');
+    // Hole 4 is a par 4, index 1: Mads receives one stroke, so par previews 3 points.
+    expect(within(mads).getByText('3 pts')).toBeInTheDocument();
+    await userEvent.click(within(mads).getByRole('button', { name: 'Increase strokes' }));
+    await userEvent.click(within(cardOf('Emma Berg')).getByRole('button', { name: 'Pick up' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    const arrived = JSON.parse((await screen.findByTestId('arrived')).textContent!);
+    expect(arrived).toEqual({
+      path: '/tournaments/1',
+      state: { toast: 'Hole 4 saved', fromScoreEntry: true },
+    });
+    const [post] = posts(standIn);
+    expect(post.body).toMatchObject({ tournament: 1, format: 1 });
+    const entries = (post.body as { entries: Record<string, unknown>[] }).entries;
+    expect(entries.map((e) => [e.ps_id, e.strokes, e.status])).toEqual([
+      [1, 5, 'played'],
+      [3, 4, 'played'],
+      [4, 0, 'pickup'],
+      [5, 4, 'played'],
+    ]);
+  });
+
+  it("keeps the inputs and shows the server's text when the save is refused, and sends one save per tap run", async () => {
+    const standIn = await openHole4();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    standIn.state().failRules.push({
+      method: 'POST',
+      path: '/scores',
+      status: 200,
+      error: 'Round is locked',
+      successFalse: true,
+      hang: false,
+      delayMs: 50,
+      remaining: 1,
+    });
+    const mads = cardOf('Mads Holm');
+    await userEvent.click(within(mads).getByRole('button', { name: 'Increase strokes' }));
+    const save = screen.getByRole('button', { name: 'Save' });
+    await userEvent.dblClick(save);
+    expect(await screen.findByText('⚠ Round is locked')).toBeInTheDocument();
+    expect(posts(standIn)).toHaveLength(1);
+    expect(within(cardOf('Mads Holm')).getByText('5')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '4' })).not.toHaveClass('scored');
+    expect(screen.queryByTestId('arrived')).toBeNull();
+  });
+});
+
+describe('realtime reload', () => {
+  it('reloads the scoring data for its own group and refills what this device did not touch', async () => {
+    const standIn = await startStandIn(groupThroughHole(3));
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Hole 4' });
+    await userEvent.click(
+      within(cardOf('Mads Holm')).getByRole('button', { name: 'Decrease strokes' }),
+    );
+    standIn.state().requests = [];
+
+    act(() => refresh.handlers.forEach((h) => h([2, 3])));
+    expect(requestsOf(standIn)).toEqual([]);
+
+    // Another device saves hole 4 for Oliver with 6 strokes.
+    standIn.state().data.scores.push({
+      ...standIn.state().data.scores.at(-1)!,
+      id: 99_999,
+      players_id: 3,
+      hole_no: 4,
+      strokes: 6,
+    });
+    act(() => refresh.handlers.forEach((h) => h([1])));
+    await waitFor(() => expect(within(cardOf('Oliver Grant')).getByText('6')).toBeInTheDocument());
+    expect(requestsOf(standIn).map((r) => r.path)).toEqual(['/scoring-payload']);
+    expect(within(cardOf('Mads Holm')).getByText('3')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Hole 4' })).toBeInTheDocument();
+  });
+});
