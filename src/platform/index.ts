@@ -33,6 +33,7 @@ export type {
   InAppBrowser,
   AppLifecycle,
 } from './shell/types';
+export type { PhotoPicker, PickedPhoto } from './shell/photoTypes';
 export type {
   PushActionEvent,
   PushChannel,

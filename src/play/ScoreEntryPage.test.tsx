@@ -2,12 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentContext, type EnvironmentContextValue } from '../frame/environment';
+import { EnvironmentContext } from '../frame/environment';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
+import { environmentValue } from '../test/contexts';
 import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
 import type { Environment } from '../shared/records/environment';
 import ScoreEntryPage from './ScoreEntryPage';
@@ -24,19 +25,6 @@ vi.mock('../frame/push', () => ({
 
 const oakridge = { ...(demo.environments[0] as object), env_creds: 4 } as Environment;
 
-function league(current: Environment | null): EnvironmentContextValue {
-  return {
-    current,
-    environments: current ? [current] : [],
-    loading: false,
-    isGuest: false,
-    setCurrent: () => {},
-    setGuestHash: () => {},
-    refresh: () => Promise.resolve(),
-    addEnvironment: () => {},
-  };
-}
-
 function Arrived() {
   const location = useLocation();
   return (
@@ -48,7 +36,7 @@ function Arrived() {
 
 function renderPage(address = '/score', current: Environment | null = oakridge) {
   return render(
-    <EnvironmentContext.Provider value={league(current)}>
+    <EnvironmentContext.Provider value={environmentValue({ current })}>
       <MemoryRouter initialEntries={[address]}>
         <Routes>
           <Route path="/score" element={<ScoreEntryPage />} />

@@ -34,6 +34,7 @@ import { isMatchPlayRound, isScrambleRound, type MatchTeam } from './scoreEntry/
 import { ScreenHeader } from './scoreEntry/ScreenHeader';
 import { buildScoreSubmission } from './scoreEntry/scoreSubmission';
 import { SetupStep } from './scoreEntry/SetupStep';
+import { StepActions } from './scoreEntry/StepActions';
 import { countsHandicaps, decideStart } from './scoreEntry/startDecision';
 import { SummaryStep } from './scoreEntry/SummaryStep';
 import { fetchSummaryTotals, type SummaryRow } from './scoreEntry/summaryTotals';
@@ -509,19 +510,13 @@ export default function ScoreEntryPage() {
           onTogglePickup={onTogglePickup}
           onToggleConcede={onToggleConcede}
         />
-        <div className="se-actions">
-          <button
-            type="button"
-            className="se-primary"
-            disabled={saving}
-            onClick={() => void saveHole()}
-          >
-            {saving ? t('profile.saving') : t('score_entry.save')}
-          </button>
-          <button type="button" className="se-secondary" onClick={exit}>
-            Exit
-          </button>
-        </div>
+        <StepActions
+          primaryLabel={saving ? t('profile.saving') : t('score_entry.save')}
+          onPrimary={() => void saveHole()}
+          primaryDisabled={saving}
+          secondaryLabel="Exit"
+          onSecondary={exit}
+        />
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { browserPush } from './browserPush';
 import { createBrowserDialog, createBrowserInAppBrowser } from './browserServices';
+import type { PhotoPicker } from './photoTypes';
 import type { AppLifecycle, NativeSignIn, Shell } from './types';
 
 // Fetched only if something ever asks: the browser signs in through pop-ups.
@@ -22,6 +23,12 @@ const appLifecycle: AppLifecycle = {
   },
 };
 
+// The client picks photos with a file chooser in a browser; the phone's picker is
+// asked only inside the phone shell.
+const photoPicker: PhotoPicker = {
+  pickImages: () => Promise.reject(new Error('The photo picker is not available in a browser')),
+};
+
 /** What runs in a plain browser: not native, nothing of the phone's own. */
 export function createBrowserShell(): Shell {
   return {
@@ -32,5 +39,6 @@ export function createBrowserShell(): Shell {
     pushNotifications: browserPush,
     nativeSignIn,
     appLifecycle: () => Promise.resolve(appLifecycle),
+    photoPicker,
   };
 }

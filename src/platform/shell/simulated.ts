@@ -12,6 +12,11 @@ import {
   type SimulatedPushControl,
   type SimulatedPushOptions,
 } from './simulatedPush';
+import {
+  createSimulatedPhotos,
+  type SimulatedPhotoAnswer,
+  type SimulatedPhotoControl,
+} from './simulatedPhotos';
 import { createSimulatedSignIn, type SimulatedSignInOptions } from './simulatedSignIn';
 import type { Shell, ShellPlatform } from './types';
 
@@ -27,9 +32,12 @@ export interface SimulatedShellOptions extends SimulatedDialogOptions {
   push?: SimulatedPushOptions;
   /** How the phone's Google / Apple sign-in answers (`{ google: { email } }`, …). */
   signIn?: SimulatedSignInOptions;
+  /** What the photo picker hands out (default: the user cancels). */
+  photos?: SimulatedPhotoAnswer;
 }
 
 export type SimulatedShellControl = SimulatedDialogControl &
+  SimulatedPhotoControl &
   SimulatedAppLifecycleControl & { push: SimulatedPushControl };
 
 declare global {
@@ -44,9 +52,11 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
   const dialogs = createSimulatedDialogs(options);
   const app = createSimulatedAppLifecycle();
   const push = createSimulatedPush(options.push);
+  const photos = createSimulatedPhotos(options.photos);
   const control: SimulatedShellControl = {
     ...dialogs.control,
     ...app.control,
+    ...photos.control,
     push: push.control,
   };
   if (typeof window !== 'undefined') window.__QB_SHELL_CONTROL__ = control;
@@ -59,5 +69,6 @@ export function createSimulatedShell(options: SimulatedShellOptions): Shell & {
     control,
     nativeSignIn: createSimulatedSignIn(options.signIn),
     appLifecycle: () => Promise.resolve(app.appLifecycle),
+    photoPicker: photos.photoPicker,
   };
 }

@@ -1,3 +1,4 @@
+import type { PhotoPicker } from './photoTypes';
 import type { PushNotifications } from './pushTypes';
 
 export type ShellPlatform = 'ios' | 'android' | 'web';
@@ -38,6 +39,7 @@ export interface Shell {
   nativeSignIn: NativeSignIn;
   /** The phone's app service, loaded on its first use. */
   appLifecycle: () => Promise<AppLifecycle>;
+  photoPicker: PhotoPicker;
 }
 
 /** What the phone's own Google / Apple sign-in hands back. */

@@ -2,6 +2,7 @@
 import { useTranslation } from '../../i18n/useTranslation';
 import type { ScoringPayloadEntry } from '../../shared/records/tournament';
 import { ScreenHeader } from './ScreenHeader';
+import { StepActions } from './StepActions';
 
 export interface AllocationStepProps {
   payload: readonly ScoringPayloadEntry[];
@@ -33,14 +34,12 @@ export function AllocationStep(props: AllocationStepProps) {
           </div>
         ))}
       </div>
-      <div className="se-actions">
-        <button type="button" className="se-primary" onClick={props.onStart}>
-          {t('score_entry.start_scoring')}
-        </button>
-        <button type="button" className="se-secondary" onClick={props.onExit}>
-          {t('score_entry.exit')}
-        </button>
-      </div>
+      <StepActions
+        primaryLabel={t('score_entry.start_scoring')}
+        onPrimary={props.onStart}
+        secondaryLabel={t('score_entry.exit')}
+        onSecondary={props.onExit}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { NationalityFlag } from '../../shared/NationalityFlag';
 import type { ScoringPayloadEntry, Tee } from '../../shared/records/tournament';
 import type { SetupPlayer } from './loadBall';
 import { ScreenHeader } from './ScreenHeader';
+import { StepActions } from './StepActions';
 
 export interface SetupStepProps {
   payload: readonly ScoringPayloadEntry[];
@@ -75,19 +76,15 @@ export function SetupStep(props: SetupStepProps) {
           </div>
         ))}
       </div>
-      <div className="se-actions">
-        <button
-          type="button"
-          className="se-primary"
-          disabled={!allTeesSet}
-          onClick={props.onContinue}
-        >
-          {props.hcpStep && !props.multipleTees ? t('score_entry.confirm') : t('score_entry.save')}
-        </button>
-        <button type="button" className="se-secondary" onClick={props.onExit}>
-          {t('score_entry.exit')}
-        </button>
-      </div>
+      <StepActions
+        primaryLabel={
+          props.hcpStep && !props.multipleTees ? t('score_entry.confirm') : t('score_entry.save')
+        }
+        onPrimary={props.onContinue}
+        primaryDisabled={!allTeesSet}
+        secondaryLabel={t('score_entry.exit')}
+        onSecondary={props.onExit}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { FORMAT_STROKEPLAY } from '../../shared/records/tournament';
 import type { SummaryRow } from './summaryTotals';
 import { ScreenHeader } from './ScreenHeader';
+import { StepActions } from './StepActions';
 
 export interface SummaryStepProps {
   dayFormat: number | null;
@@ -36,14 +37,12 @@ export function SummaryStep(props: SummaryStepProps) {
           </div>
         ))}
       </div>
-      <div className="se-actions">
-        <button type="button" className="se-primary" onClick={props.onDone}>
-          {t('score_entry.done')}
-        </button>
-        <button type="button" className="se-secondary" onClick={props.onReview}>
-          {t('score_entry.review')}
-        </button>
-      </div>
+      <StepActions
+        primaryLabel={t('score_entry.done')}
+        onPrimary={props.onDone}
+        secondaryLabel={t('score_entry.review')}
+        onSecondary={props.onReview}
+      />
     </div>
   );
 }
