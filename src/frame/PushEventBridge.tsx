@@ -1,3 +1,34 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { queryKeys } from '../shared/queryKeys';
+import { notifyBallRefresh, onPushEvent } from './push';
+
+/** The group ids of a `ball_ids` text: "12, 15,x" names 12 and 15. */
+export function parseBallIds(value: unknown): number[] {
+  if (typeof value !== 'string' || value === '') return [];
+  return value
+    .split(',')
+    .map((part) => parseInt(part, 10))
+    .filter((id) => Number.isFinite(id));
+}
+
+/** Turns push data events into reloads of what they changed. */
 export function PushEventBridge() {
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    const reloadPending = () =>
+      void queryClient.invalidateQueries({ queryKey: queryKeys.withdrawalPending() });
+    const stops = [
+      onPushEvent('scoring_payload_changed', (data) => {
+        void queryClient.invalidateQueries({ queryKey: queryKeys.scoringPayload() });
+        notifyBallRefresh(parseBallIds(data.ball_ids));
+      }),
+      onPushEvent('withdrawal_request_created', reloadPending),
+      onPushEvent('withdrawal_outcome', reloadPending),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [queryClient]);
+
   return null;
 }

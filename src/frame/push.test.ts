@@ -3,7 +3,7 @@ import { identity } from '../platform';
 import { browserPush } from '../platform/shell/browserPush';
 import { createSimulatedPush, type SimulatedPushOptions } from '../platform/shell/simulatedPush';
 import { apiClient } from '../shared/apiClient';
-import { requestsOf, useStandIn } from '../test/standIn';
+import { failNext, requestsOf, useStandIn } from '../test/standIn';
 import type { StandIn } from '../../stand-in/app';
 import { createPush, isFreshPush, PUSH_TOKEN_STORAGE_KEY } from './push';
 
@@ -244,15 +244,7 @@ describe('device registration', () => {
   });
 
   it('reports a refused registration but keeps the token, so sign-out still unregisters it', async () => {
-    standIn.state().failRules.push({
-      path: '/devices/register',
-      status: 500,
-      error: 'Database down',
-      successFalse: false,
-      hang: false,
-      delayMs: 0,
-      remaining: 1,
-    });
+    failNext(standIn, { path: '/devices/register', error: 'Database down' });
     const { module } = phone('ios', { token: 'tok-2' });
     await expect(module.registerDeviceForPush()).resolves.toEqual({
       token: null,

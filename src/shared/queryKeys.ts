@@ -13,4 +13,7 @@ export const queryKeys = {
     id === undefined ? (['leaderboard'] as const) : (['leaderboard', id] as const),
   ryder: (id?: number) => (id === undefined ? (['ryder'] as const) : (['ryder', id] as const)),
   tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
+  withdrawalPending: () => ['withdrawal-pending'] as const,
+  /** Every group's scoring data. */
+  scoringPayload: () => ['scoring-payload'] as const,
 };
