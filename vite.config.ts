@@ -19,5 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Generous: component tests against the in-process stand-in share the machine
+    // with the browser tests' build in CI.
+    testTimeout: 15_000,
   },
 });

@@ -117,6 +117,19 @@ describe('opening the page', () => {
     expect(requestsOf(standIn).some((r) => r.path === '/balls/my-active')).toBe(false);
   });
 
+  it('opens the summary of a finished round with each player once', async () => {
+    await startStandIn(groupThroughHole(18));
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    expect(await screen.findByRole('heading', { name: 'Summary' })).toBeInTheDocument();
+    const rows = await waitFor(() => {
+      const found = document.querySelectorAll('.summary-row');
+      expect(found).toHaveLength(4);
+      return [...found].map((row) => row.textContent);
+    });
+    expect(rows).toEqual(['Mads Holm9036', 'Oliver Grant9036', 'Emma Berg9036', 'Lukas Weber9036']);
+  });
+
   it.each([
     ['a group id that is not a number', '/score?ball=1abc', oakridge],
     ['no current league', '/score', null],
