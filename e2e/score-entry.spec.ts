@@ -86,8 +86,7 @@ test('a double tap on Save sends one request', async ({ page, standIn }) => {
   expect(scorePosts(standIn)).toHaveLength(1);
 });
 
-// Waits for the push data-event bridge, which hands scoring pushes to the page.
-test.fixme('a push naming the group makes the open page reload its scoring data', async ({
+test('a push naming the group makes the open page reload its scoring data', async ({
   page,
   standIn,
 }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 export interface TestHooks {
   identity: {
     signInWithEmail(email: string, password: string): Promise<unknown>;
+    signInWithPopup(provider: 'google' | 'apple'): Promise<{ uid: string; email: string | null }>;
     signOut(): Promise<void>;
   };
   apiClient: { get(path: string): Promise<unknown> };

@@ -32,11 +32,10 @@ const MESSAGES: Record<string, string> = {
   'auth/argument-error': 'The request is missing a required value.',
 };
 
+// A refused sign-in is an ordinary answer (200, `success: false`), so that the
+// browser does not report every mistyped password as a failed resource load.
 function authError(c: Ctx, code: string) {
-  return c.json(
-    { success: false, data: null, error: code, message: MESSAGES[code] ?? code },
-    code === 'auth/too-many-requests' ? 429 : 400,
-  );
+  return c.json({ success: false, data: null, error: code, message: MESSAGES[code] ?? code });
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
