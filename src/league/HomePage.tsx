@@ -1,5 +1,142 @@
-import { Placeholder } from '../frame/Placeholder';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { LoadingView } from '../frame/AppRoutes';
+import { useEnvironment } from '../frame/environment';
+import { useTranslation } from '../i18n/useTranslation';
+import { isChatEnabledLeague } from '../shared/config';
+import { path } from '../shared/paths';
+import { ROLE_ADMIN, ROLE_OWNER } from '../shared/records/environment';
+import { AdminTipCard } from './home/AdminTipCard';
+import { EndedOpenNotice, GameDayWarning } from './home/AdminNotices';
+import { ChatPushAnnouncement } from './home/ChatPushAnnouncement';
+import { readDismissedAlerts, writeDismissedAlerts } from './home/dismissedAlerts';
+import { EventsRow } from './home/EventsRow';
+import { JoinOutcome } from './home/JoinOutcome';
+import { JoinView } from './home/JoinView';
+import { LiveBanner } from './home/LiveBanner';
+import { LivePushPrompt } from './home/LivePushPrompt';
+import { liveNavDone, markLiveNavDone } from './home/liveNav';
+import { NextEventCard } from './home/NextEventCard';
+import { OrderOfMeritBlock, PlayerCardSheet, useOrderOfMerit } from './home/OrderOfMerit';
+import { ProfileCompletionCard } from './home/ProfileCompletionCard';
+import {
+  adminOpenTournamentsQuery,
+  environmentQuery,
+  playerMeQuery,
+  upcomingQuery,
+} from './home/queries';
+import { endedButOpen, gameDayRows, liveTournaments, nextEvent, todayUtc } from './home/selection';
+import { useNavigationNotice } from './home/useNavigationNotice';
+import { usePastEvents } from './home/usePastEvents';
+import '../styles/home.css';
 
 export default function HomePage() {
-  return <Placeholder name="Home" />;
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { current, environments, isGuest, loading } = useEnvironment();
+  const envHash = current?.env_hash ?? null;
+  const role = current?.env_creds ?? 0;
+  const isAdmin = !isGuest && role >= ROLE_ADMIN;
+  const today = todayUtc();
+
+  const playerMe = useQuery(playerMeQuery(!isGuest));
+  const league = useQuery(environmentQuery(envHash));
+  const upcomingList = useQuery(upcomingQuery(envHash));
+  const adminList = useQuery(adminOpenTournamentsQuery(envHash, isAdmin));
+  const past = usePastEvents(envHash);
+  const oomOn = league.data?.order_of_merit === 1;
+  const standings = useOrderOfMerit(envHash, oomOn);
+  const notice = useNavigationNotice();
+
+  const [dismissed, setDismissed] = useState(() => readDismissedAlerts(today));
+  const [chatCardDismissed, setChatCardDismissed] = useState(false);
+
+  const upcoming = upcomingList.data ?? [];
+  const live = liveTournaments(upcoming, today);
+  const gameDay = isAdmin ? gameDayRows(adminList.data ?? [], today, dismissed) : [];
+  const ended = isAdmin ? endedButOpen(upcoming, today).filter((r) => !dismissed.has(r.id)) : [];
+  const next = isGuest || live.length > 0 || gameDay.length > 0 ? null : nextEvent(upcoming, today);
+
+  const firstLiveId = live[0]?.id ?? null;
+  const upcomingFetched = upcomingList.isFetched;
+  useEffect(() => {
+    if (isGuest || !upcomingFetched || firstLiveId === null || liveNavDone()) return;
+    markLiveNavDone();
+    navigate(path`/tournaments/${firstLiveId}`, { replace: true });
+  }, [isGuest, upcomingFetched, firstLiveId, navigate]);
+
+  if (!current) {
+    return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
+  }
+  if (!upcomingFetched || (oomOn && standings.pending)) return <LoadingView />;
+
+  const linkOf = (id: number) =>
+    isGuest ? path`/guest/${current.env_hash}/tournaments/${id}` : path`/tournaments/${id}`;
+
+  const dismiss = (id: number) => {
+    const ids = new Set(dismissed).add(id);
+    setDismissed(ids);
+    writeDismissedAlerts(todayUtc(), ids);
+  };
+
+  const showChatCard =
+    !isGuest &&
+    !chatCardDismissed &&
+    isChatEnabledLeague(current.id) &&
+    environments.some((env) => env.id === current.id) &&
+    playerMe.data?.push_announcement_seen === false;
+
+  const logo = current.env_logo ? current.env_logo.replace('..', '') : null;
+
+  return (
+    <main className="home-page">
+      <LivePushPrompt />
+      {showChatCard && (
+        <ChatPushAnnouncement
+          envHash={current.env_hash}
+          onDismiss={() => setChatCardDismissed(true)}
+        />
+      )}
+      {gameDay.map((row) => (
+        <GameDayWarning key={row.id} row={row} onDismiss={() => dismiss(row.id)} />
+      ))}
+      {ended.map((row) => (
+        <EndedOpenNotice key={row.id} row={row} onDismiss={() => dismiss(row.id)} />
+      ))}
+      {isAdmin && live.length === 0 && gameDay.length === 0 && (
+        <AdminTipCard role={role >= ROLE_OWNER ? 'owner' : 'admin'} leagueName={current.env_name} />
+      )}
+      {live.length > 0 && <LiveBanner rows={live} linkOf={linkOf} />}
+      {logo ? (
+        <div className="home-logo">
+          <img src={logo} alt="League Logo" />
+        </div>
+      ) : (
+        <div className="home-spacer" />
+      )}
+      {next && <NextEventCard row={next} to={linkOf(next.id)} />}
+      {oomOn && league.data && standings.years.length > 0 && (
+        <OrderOfMeritBlock league={league.data} standings={standings} />
+      )}
+      <EventsRow
+        upcoming={upcoming}
+        upcomingFailed={upcomingList.isError}
+        onRetry={() => void upcomingList.refetch()}
+        past={past.rows}
+        pastHasMore={past.hasMore}
+        onLoadMore={past.loadMore}
+        isAdmin={isAdmin}
+        linkOf={linkOf}
+      />
+      {!isGuest && playerMe.data && <ProfileCompletionCard player={playerMe.data} />}
+      <JoinOutcome />
+      {notice && (
+        <div className="toast" role="status">
+          {notice}
+        </div>
+      )}
+      <PlayerCardSheet />
+    </main>
+  );
 }

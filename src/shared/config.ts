@@ -40,7 +40,8 @@ export const config = {
 } as const;
 
 export const PLATFORM_ADMIN_IDS: readonly number[] = config.platformAdminIds;
+export const CHAT_LEAGUE_IDS: readonly number[] = config.chatLeagueIds;
 
 export function isChatEnabledLeague(leagueId: number | null | undefined): boolean {
-  return typeof leagueId === 'number' && config.chatLeagueIds.includes(leagueId);
+  return typeof leagueId === 'number' && CHAT_LEAGUE_IDS.includes(leagueId);
 }

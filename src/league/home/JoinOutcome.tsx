@@ -1,0 +1,4 @@
+/** The banner and welcome after joining a league by invite. */
+export function JoinOutcome() {
+  return null;
+}
