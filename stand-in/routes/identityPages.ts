@@ -44,7 +44,7 @@ export function popupPage(
 ${accounts ? `<p>Choose an account</p>${accounts}<p>or use another account:</p>` : ''}
 <form id="other">
 <label for="email">Email</label><input id="email" name="email" type="email" required autocomplete="email">
-<label for="name">Name</label><input id="name" name="name" type="text" autocomplete="name">
+${provider === 'google' ? '<label for="name">Name</label><input id="name" name="name" type="text" autocomplete="name">' : ''}
 <p class="error" id="error" role="alert"></p>
 <button type="submit" class="primary">Continue</button>
 </form>
@@ -76,7 +76,9 @@ for (const button of document.querySelectorAll('button.account')) {
 }
 document.getElementById('other').addEventListener('submit', (event) => {
   event.preventDefault();
-  choose(document.getElementById('email').value, document.getElementById('name').value);
+  // Apple's token carries no name, so its page asks for none.
+  const name = document.getElementById('name');
+  choose(document.getElementById('email').value, name ? name.value : '');
 });
 document.getElementById('cancel').addEventListener('click', () => window.close());
 `;

@@ -30,13 +30,13 @@ async function call(
 const profile = { fullname: 'New Player', gender: 'f', nationality: 'DK', dgu_nr: null, img: null };
 
 describe('player endpoints', () => {
-  it('GET /players/me: the caller, "Player not found" before registration, 401 without a token', async () => {
+  it('GET /players/me: the caller, "Player not found" (success false) before registration, 401 without a token', async () => {
     const standIn = await start();
     expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
       id: 2,
     });
     expect(await call(standIn, 'demo-newcomer', 'GET', '/players/me')).toMatchObject({
-      status: 404,
+      status: 200,
       json: { error: 'Player not found' },
     });
     expect((await call(standIn, null, 'GET', '/players/me')).status).toBe(401);

@@ -59,7 +59,16 @@ function flag(value: unknown, field: string): boolean {
 }
 
 export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
-  app.get('/players/me', (c) => ok(c, requirePlayer(c, ctx.state())));
+  app.get('/players/me', (c) => {
+    requireUser(c);
+    const user = c.get('user')!;
+    const player = ctx.state().data.players.find((p) => p.uid === user.uid);
+    // Every new account asks this before registering: an ordinary answer, so that
+    // the browser does not report it as a failed resource load.
+    if (!player)
+      return c.json({ success: false, data: null, error: 'Player not found', message: null });
+    return ok(c, player);
+  });
 
   app.post('/auth/create-user', async (c) => {
     const user = requireUser(c);
