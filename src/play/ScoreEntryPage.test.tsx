@@ -6,6 +6,7 @@ import { EnvironmentContext } from '../frame/environment';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
+import { apiClient } from '../shared/apiClient';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
 import { environmentValue } from '../test/contexts';
@@ -175,6 +176,22 @@ describe('saving a hole', () => {
       [4, 0, 'pickup'],
       [5, 4, 'played'],
     ]);
+  });
+
+  it('hands a failed match update to the tournament page as its notice', async () => {
+    await openHole4();
+    const post = apiClient.post.bind(apiClient);
+    vi.spyOn(apiClient, 'post').mockImplementation(async (address, body) => ({
+      ...(await post(address, body)),
+      match_closure_failures: [{ match_id: 40 }],
+    }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const arrived = JSON.parse((await screen.findByTestId('arrived')).textContent!);
+    expect(arrived.state).toEqual({
+      toast:
+        "Saved, but the match status couldn't be updated automatically. Please check the leaderboard.",
+      fromScoreEntry: true,
+    });
   });
 
   it("keeps the inputs and shows the server's text when the save is refused, and sends one save per tap run", async () => {
