@@ -170,6 +170,23 @@ describe('completeRegistration', () => {
     if ('hcp' in extra) expect(auth().player?.hcps[0]?.hcp).toBe(18.2);
   });
 
+  it('a retry after a failed handicap call goes on without a second player', async () => {
+    const standIn = await startStandIn();
+    await identity.signInWithEmail(demo('newcomer'), PASSWORD);
+    const { auth } = renderSession();
+    await waitFor(() => expect(auth().needsRegistration).toBe(true));
+    failNext(standIn, { method: 'POST', path: '/players/12/hcp', error: 'Handicap service down' });
+    await expect(auth().completeRegistration({ ...profile, hcp: 9 })).rejects.toThrow(
+      'Handicap service down',
+    );
+    expect(auth().needsRegistration).toBe(true);
+    await act(() => auth().completeRegistration({ ...profile, hcp: 9 }));
+    expect(auth()).toMatchObject({ needsRegistration: false, player: { id: 12 } });
+    expect(standIn.state().data.players.filter((p) => p.email === demo('newcomer'))).toHaveLength(
+      1,
+    );
+  });
+
   it('fails with "Not authenticated" when nobody is signed in', async () => {
     await startStandIn();
     const { auth } = renderSession();

@@ -46,6 +46,8 @@ export const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** How long the sign-in state may stay undetermined before the login shows. */
 export const IDENTITY_TIMEOUT_MS = 5000;
+/** The league service's refusal to create a second player for one account. */
+const PLAYER_EXISTS = 'Player already exists';
 
 /** What sign-out removes from browser storage; everything else stays. */
 export const SIGN_OUT_STORAGE_KEYS = [
@@ -205,15 +207,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const completeRegistration = useCallback(async (profile: RegistrationProfile) => {
     const user = identity.currentUser();
     if (!user) throw new Error('Not authenticated');
-    await apiClient.post('/auth/create-user', {
-      uid: user.uid,
-      email: user.email,
-      fullname: profile.fullname,
-      gender: profile.gender,
-      nationality: profile.nationality,
-      dgu_nr: profile.dgu_nr ? profile.dgu_nr : null,
-      img: profile.img ?? null,
-    });
+    await apiClient
+      .post('/auth/create-user', {
+        uid: user.uid,
+        email: user.email,
+        fullname: profile.fullname,
+        gender: profile.gender,
+        nationality: profile.nationality,
+        dgu_nr: profile.dgu_nr ? profile.dgu_nr : null,
+        img: profile.img ?? null,
+      })
+      .catch((error: unknown) => {
+        // A retry after a registration that failed part-way: the player was created
+        // the first time, so the retry goes on with the next step.
+        if (error instanceof Error && error.message === PLAYER_EXISTS) return;
+        throw error;
+      });
     if (profile.hcp !== undefined && profile.hcp !== null) {
       const me = await apiClient.get<Player>('/players/me');
       if (me.data?.id !== undefined) {

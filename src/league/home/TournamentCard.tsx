@@ -81,7 +81,6 @@ export function PastEventCard({ row, to }: { row: TournamentSummary; to: string 
     >
       {result && (
         <span className="t-card-result">
-          <span aria-hidden="true">🏆 </span>
           {result.winnerLabel}
           {result.winnerStat ? ` · ${result.winnerStat}` : ''}
         </span>
