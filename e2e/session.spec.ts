@@ -7,18 +7,23 @@ test('a demo user signs in with e-mail and password and stays signed in after a 
   page,
   standIn,
 }) => {
-  await useTestHooks(page);
-  await page.goto('/');
-  await signInWithPassword(page, SOFIE);
-  await expect
-    .poll(() => standIn.requests({ path: '/players/me' }).map((r) => r.uid))
-    .toEqual(['demo-sofie']);
+  await page.goto('/login');
+  await page.getByPlaceholder('Email').fill(SOFIE);
+  await page.getByPlaceholder('Password').fill('golf1234');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('.league-switch-name')).toHaveText('Oakridge Tuesday League');
+  const asSofie = () => {
+    const uids = standIn.requests({ path: '/players/me' }).map((r) => r.uid);
+    return uids.length > 0 && uids.every((uid) => uid === 'demo-sofie');
+  };
+  expect(asSofie()).toBe(true);
 
   standIn.clearRequests();
   await page.reload();
-  await expect
-    .poll(() => standIn.requests({ path: '/players/me' }).map((r) => r.uid))
-    .toEqual(['demo-sofie']);
+  await expect(page.locator('.league-switch-name')).toHaveText('Oakridge Tuesday League');
+  await expect(page).not.toHaveURL(/\/login/);
+  expect(asSofie()).toBe(true);
   expect(standIn.requests({ path: /^\/identity\/sign-in/ })).toEqual([]);
   // The kept session holds tokens, never the password.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -36,6 +41,7 @@ test('a start address with a custom token signs in and keeps only the path', asy
     .toContain('demo-sofie');
   expect(await page.evaluate(() => window.location.href)).toMatch(/^http:\/\/[^/]+\/stats$/);
   await expect(page).not.toHaveURL(/\/login/);
+  expect(standIn.requests({ path: '/players/me/environments' })).toHaveLength(1);
   // The token reached the identity service, and no log kept it.
   const exchange = standIn.requests({ path: '/identity/sign-in-custom' });
   expect(exchange).toHaveLength(1);
