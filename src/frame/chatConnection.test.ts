@@ -5,6 +5,9 @@ import { useStandIn } from '../test/standIn';
 import { connectChatUser, fetchChatToken, leaveChat } from './chatConnection';
 import { runSignOutHooks } from './signOutHooks';
 
+// The device's push token of this run, as the push module hands it out.
+vi.mock('./push', () => ({ getCachedPushToken: () => 'device-push-token' }));
+
 const signIn = (name: string) =>
   identity.signInWithEmail(`${name}@demo.quillbrook.example`, 'golf1234');
 
@@ -68,7 +71,8 @@ describe('chat connection', () => {
     const client = await connectChatUser(await fetchChatToken('oakridge-7f3a'), false);
     await client.addDevice('device-token-1', 'firebase');
     const store = chatStore(standIn.state());
-    expect(store.chat_devices).toHaveLength(1);
+    // Registered in an earlier run of the app, under the device's push token.
+    store.chat_devices.push({ user_id: '1', id: 'device-push-token', push_provider: 'firebase' });
     await runSignOutHooks();
     expect(store.chat_devices).toEqual([]);
     expect(chat.instances().every((c) => c.userId() === null)).toBe(true);

@@ -2,6 +2,7 @@ import { chat, type ChatClient, type ChatUser } from '../platform';
 import { apiClient } from '../shared/apiClient';
 import { path } from '../shared/paths';
 import type { ChatToken } from '../shared/records/chat';
+import { getCachedPushToken } from './push';
 import { registerSignOutHook } from './signOutHooks';
 
 /** The league's chat credentials for the signed-in player. */
@@ -42,7 +43,10 @@ export async function leaveChat(): Promise<void> {
       .instances()
       .filter((client) => client.userId() !== null)
       .map(async (client) => {
-        for (const device of client.devices()) {
+        // The device may have been registered in an earlier run: its push token too.
+        const pushToken = getCachedPushToken();
+        const devices = new Set([...client.devices(), ...(pushToken ? [pushToken] : [])]);
+        for (const device of devices) {
           await client.removeDevice(device).catch((error: unknown) => {
             console.warn('Failed to remove the chat push device:', error);
           });
