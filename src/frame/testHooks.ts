@@ -1,5 +1,6 @@
 import { identity } from '../platform';
 import { apiClient } from '../shared/apiClient';
+import { registerDeviceForPush } from './push';
 
 declare global {
   interface Window {
@@ -17,4 +18,6 @@ export function publishTestHooks(): void {
   if (!hooks || typeof hooks !== 'object') return;
   hooks.identity = identity;
   hooks.apiClient = apiClient;
+  // What the notification settings call once the user allows notifications.
+  hooks.registerDeviceForPush = registerDeviceForPush;
 }
