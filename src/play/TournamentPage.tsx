@@ -26,6 +26,7 @@ import { SignUpRow } from './tournament/SignUpRow';
 import { TeamChoiceDialog } from './tournament/TeamChoiceDialog';
 import { tournamentMetaLine } from './tournament/tournamentMetaLine';
 import { UnavailablePanel } from './tournament/UnavailablePanel';
+import { useForegroundReload } from './tournament/useForegroundReload';
 import { useHandedOver } from './tournament/useHandedOver';
 import { useHighlight } from './tournament/useHighlight';
 import { useNotice } from './tournament/useNotice';
@@ -69,6 +70,7 @@ function TournamentView({ id }: { id: number }) {
     void queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) });
   }, [queryClient, id]);
   useHandedOver(notice.show, reloadBoards);
+  useForegroundReload(reloadBoards);
 
   // A highlight link shows the leaderboard until the data next change; then the
   // usual choice applies again.
