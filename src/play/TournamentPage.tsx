@@ -141,7 +141,7 @@ function TournamentView({ id }: { id: number }) {
   const scoringType = normaliseScoringType(leaderboard?.tournament?.scoringType);
 
   return (
-    <main className="qb-tournament-page">
+    <div className="qb-tournament-page">
       <header className="qb-tournament-header">
         <h1 className="qb-tournament-title">{tournament.name}</h1>
         <p className="qb-tournament-meta">
@@ -216,6 +216,6 @@ function TournamentView({ id }: { id: number }) {
           onClose={signUp.closeTeamChoice}
         />
       )}
-    </main>
+    </div>
   );
 }
