@@ -20,8 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Google sign-in in a pop-up: the user picks an account', async ({ page, standIn }) => {
-  // Sofie's account also signs in with Google, so the pop-up offers it.
-  standIn.servers.standIn.state().accounts.get('demo-sofie')!.providers.push('google.com');
+  // Sofie's demo account also signs in with Google, so the pop-up offers it.
   const opened = page.waitForEvent('popup');
   const outcome = popupSignIn(page, 'google');
   const popup = await opened;
