@@ -68,7 +68,7 @@ async function readLoggedBody(request: Request): Promise<unknown> {
 }
 
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
-  let initialFixture = options.fixture;
+  const initialFixture = options.fixture;
   let state = await createState(initialFixture);
   const tokens = createTokenService(options.secret);
   const ctx: StandInContext = { state: () => state, tokens };
@@ -197,9 +197,10 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     app,
     state: () => state,
     tokens,
+    // A test's own fixture lasts until the next reset: the start fixture stays the
+    // default, so one test's data never leaks into the next.
     reset: async (fixture) => {
-      if (fixture) initialFixture = fixture;
-      state = await createState(initialFixture);
+      state = await createState(fixture ?? initialFixture);
     },
   };
 }

@@ -1,7 +1,7 @@
 // PBKDF2 through Web Crypto, so the stand-in runs the same in Node and in tests.
 const ITERATIONS = 10_000;
 
-function toHex(bytes: ArrayBuffer | Uint8Array): string {
+export function toHex(bytes: ArrayBuffer | Uint8Array): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 

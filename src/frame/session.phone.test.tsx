@@ -125,13 +125,18 @@ describe('sign-in in the phone shell', () => {
     ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
   });
 
-  it('sign-out signs out of the phone too', async () => {
+  it('sign-out signs out of the phone too, and ends even when the phone fails', async () => {
     await startStandIn();
     const auth = renderSession({ google: { email: 'out@gmail.example' } });
     await waitFor(() => expect(auth().loading).toBe(false));
     await act(() => auth().signInGoogle());
-    const phoneSignOut = vi.spyOn(shell.nativeSignIn, 'signOut');
-    await act(() => auth().signOut());
+    const phoneSignOut = vi
+      .spyOn(shell.nativeSignIn, 'signOut')
+      .mockRejectedValue(new Error('phone says no'));
+    localStorage.setItem('qb_env', '{}');
+    await act(() => expect(auth().signOut()).resolves.toBeUndefined());
     expect(phoneSignOut).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('qb_env')).toBeNull();
+    expect(auth().user).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { jsonBody, ok, requireUser, type Ctx, type StandInApp, type StandInContext } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
+import { checkPassword, hashPassword, toHex } from '../passwords';
 import type { Account, State } from '../state';
 import { popupPage, resultPage, resetPasswordPage } from './identityPages';
 
@@ -59,13 +59,11 @@ function publicUser(account: Account) {
 }
 
 function randomId(prefix: string): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return prefix + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return prefix + toHex(crypto.getRandomValues(new Uint8Array(12)));
 }
 
 async function sha256Hex(value: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(value));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return toHex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(value)));
 }
 
 // Failed password sign-ins per address, per stand-in state (a reset starts afresh).

@@ -62,6 +62,18 @@ describe('the kept session', () => {
   });
 });
 
+it('a kept session that a restarted service no longer honours ends on first use', async () => {
+  await startStandIn();
+  await newIdentity().signInWithEmail(MADS, 'golf1234');
+  await startStandIn(); // new signing keys
+  const reloaded = newIdentity();
+  const reports: unknown[] = [];
+  reloaded.onUserChanged((user) => reports.push(user?.uid ?? null));
+  await Promise.resolve();
+  expect(await reloaded.getIdToken()).toBeNull();
+  expect(reports).toEqual(['demo-mads', null]);
+});
+
 describe('failures carry identity codes', () => {
   it.each([
     ['wrong password', () => newIdentity().signInWithEmail(MADS, 'nope!!'), 'auth/wrong-password'],

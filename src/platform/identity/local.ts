@@ -49,6 +49,10 @@ export function createLocalIdentity(
   const storageKey = `quillbrook.identity:${options.apiKey}`;
   const listeners = new Set<(user: IdentityUser | null) => void>();
   let refreshing: Promise<string | null> | null = null;
+  // A session kept from an earlier page load is renewed on first use, so one the
+  // service no longer honours (its keys changed, the account went) ends at once
+  // instead of failing every call until the token would have expired.
+  let confirmed = false;
   let cancelPopup: (() => void) | null = null;
 
   // Storage is the one source of truth, so nothing in memory outlives a sign-out
@@ -111,6 +115,7 @@ export function createLocalIdentity(
       user: answer.user,
     };
     write(session);
+    confirmed = true;
     return session;
   }
 
@@ -227,7 +232,7 @@ export function createLocalIdentity(
     async getIdToken() {
       const session = read();
       if (!session) return null;
-      if (session.expiresAt - Date.now() > REFRESH_MARGIN_MS) return session.idToken;
+      if (confirmed && session.expiresAt - Date.now() > REFRESH_MARGIN_MS) return session.idToken;
       return refresh(session);
     },
   };
