@@ -85,7 +85,10 @@ export function createChatService(ctx: StandInContext) {
     if (!subject) throw new HttpError(401, 'Invalid chat token');
     c.set('chatUser', subject.uid);
     // Everything but connecting needs a connected user, as with a hosted service.
-    if (!c.req.path.endsWith('/connect') && !isConnected(chatStore(ctx.state()), subject.uid)) {
+    if (
+      !c.req.path.endsWith('/chat-service/connect') &&
+      !isConnected(chatStore(ctx.state()), subject.uid)
+    ) {
       throw new HttpError(401, 'Not connected');
     }
     await next();

@@ -254,21 +254,23 @@ function ThreadPanel({
   return (
     <aside className="qb-chat-thread" aria-label="Thread">
       <header className="qb-chat-thread-header">
-        <span>Thread</span>
         <button
           type="button"
           className="qb-chat-thread-close"
           aria-label="Close thread"
           onClick={onClose}
         >
-          ✕
+          ‹
         </button>
+        <span>Thread</span>
       </header>
       <div className="qb-chat-list" ref={ref}>
         <Message message={parent} mine={parent.user.id === me} />
-        <div className="qb-chat-thread-divider">
-          {replies.length === 1 ? '1 reply' : `${replies.length} replies`}
-        </div>
+        {replies.length > 0 && (
+          <div className="qb-chat-thread-divider">
+            {replies.length === 1 ? '1 reply' : `${replies.length} replies`}
+          </div>
+        )}
         {replies.map((reply) => (
           <Message key={reply.id} message={reply} mine={reply.user.id === me} />
         ))}
