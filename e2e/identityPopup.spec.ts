@@ -48,6 +48,8 @@ test('closing the pop-up reports auth/popup-closed-by-user', async ({ page }) =>
   const opened = page.waitForEvent('popup');
   const outcome = popupSignIn(page, 'apple');
   const popup = await opened;
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(popup.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  // The user closes the window (clicking a button that closes it races the click).
+  await popup.close();
   expect(await outcome).toEqual({ code: 'auth/popup-closed-by-user' });
 });
