@@ -1,0 +1,334 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fixture } from '../../stand-in/fixture';
+import demo from '../../stand-in/fixtures/demo.json';
+import type { StandIn } from '../../stand-in/app';
+import { createQueryClient } from '../frame/queryClient';
+import { registerCatalogue } from '../i18n';
+import en from '../i18n/locales/en.json';
+import { identity, shell } from '../platform';
+import { authValue, Contexts, environmentValue, fakeLeague, fakePlayer } from '../test/contexts';
+import { failNext, requestsOf, useStandIn } from '../test/standIn';
+import TournamentPage from './TournamentPage';
+
+beforeAll(() => registerCatalogue('en', en));
+
+beforeEach(() => {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+  Element.prototype.scrollIntoView = vi.fn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setVisibility('visible');
+});
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+  window.dispatchEvent(new Event('visibilitychange'));
+}
+
+function fixture(edit: (f: Fixture) => void = () => {}): Fixture {
+  const copy = structuredClone(demo) as unknown as Fixture;
+  edit(copy);
+  return copy;
+}
+
+interface Options {
+  /** Signs in as this demo player (uid and player id); a guest otherwise. */
+  as?: { uid: string; id: number };
+  state?: unknown;
+  queryClient?: QueryClient;
+}
+
+async function openPage(standIn: StandIn, url: string, options: Options = {}) {
+  const queryClient =
+    options.queryClient ??
+    (() => {
+      const client = createQueryClient();
+      client.setDefaultOptions({
+        queries: { ...client.getDefaultOptions().queries, retry: false },
+      });
+      return client;
+    })();
+  if (options.as) {
+    const token = await standIn.tokens.signIdToken({ uid: options.as.uid, email: 'x@test' });
+    vi.spyOn(identity, 'getIdToken').mockResolvedValue(token);
+  }
+  const router = createMemoryRouter(
+    [
+      { path: '/tournaments/:id', element: <TournamentPage /> },
+      { path: '/', element: <p>Home page</p> },
+    ],
+    {
+      initialEntries: [
+        {
+          pathname: url.split('?')[0],
+          search: url.includes('?') ? `?${url.split('?')[1]}` : '',
+          state: options.state,
+        },
+      ],
+    },
+  );
+  const player = options.as ? fakePlayer(options.as.id) : null;
+  render(
+    <QueryClientProvider client={queryClient}>
+      <Contexts
+        auth={authValue({ player })}
+        environment={environmentValue({ current: fakeLeague(), isGuest: !options.as })}
+      >
+        <RouterProvider router={router} />
+      </Contexts>
+    </QueryClientProvider>,
+  );
+  return { router, queryClient };
+}
+
+const reads = (standIn: StandIn, path: string) =>
+  requestsOf(standIn).filter((r) => r.method === 'GET' && r.path === path).length;
+
+const MADS = { uid: 'demo-mads', id: 1 };
+const EMMA = { uid: 'demo-emma', id: 4 };
+
+describe('TournamentPage', () => {
+  it.each(['abc', '12abc', '-1', '1e3'])(
+    'shows the unavailable panel for /tournaments/%s without a request',
+    async (id) => {
+      const standIn = await useStandIn(fixture());
+      const { router } = await openPage(standIn, `/tournaments/${id}`);
+      expect(screen.getByText("This tournament isn't available.")).toBeInTheDocument();
+      expect(requestsOf(standIn)).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+      expect(router.state.location.pathname).toBe('/');
+    },
+  );
+
+  it('shows the unavailable panel when the tournament cannot be read', async () => {
+    const standIn = await useStandIn(
+      fixture((f) => f.tournaments.push({ ...f.tournaments[0], id: 50, env_id: 2 })),
+    );
+    await openPage(standIn, '/tournaments/50');
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(await screen.findByText("This tournament isn't available.")).toBeInTheDocument();
+    expect(reads(standIn, '/leaderboard/50')).toBe(0);
+  });
+
+  it('shows a guest the board of a public league without a sign-up row', async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    expect(await screen.findByRole('heading', { name: 'Winter Stableford' })).toBeInTheDocument();
+    expect(await screen.findByText('Ann Lee')).toBeInTheDocument();
+    expect(screen.getByText(/Oakridge Golf Club · /)).toBeInTheDocument();
+    expect(screen.getByText('11/16')).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    expect(requestsOf(standIn).every((r) => r.method === 'GET')).toBe(true);
+  });
+
+  it('lists the registrations before anyone has a place, and a social event as players', async () => {
+    const standIn = await useStandIn(
+      fixture((f) => (f.tournaments.find((t) => t.id === 3)!.team_event = 2)),
+    );
+    await openPage(standIn, '/tournaments/2', { as: EMMA });
+    const list = await screen.findByRole('table');
+    expect(list).toHaveClass('qb-registration-list');
+    expect(within(list).getByText('Chloé Martin')).toBeInTheDocument();
+    cleanup();
+
+    await openPage(standIn, '/tournaments/3', { as: EMMA });
+    const players = await screen.findByRole('table');
+    expect(players).toHaveClass('qb-players-table');
+    expect(
+      within(players)
+        .getAllByRole('columnheader')
+        .map((th) => th.textContent),
+    ).toEqual(['#', 'Player ', 'HCP ', 'Golf ID ']);
+  });
+});
+
+describe('TournamentPage sign-up', () => {
+  it('joins, shows the notice, and leaves after the dialog with its own title', async () => {
+    const standIn = await useStandIn(fixture());
+    const confirm = vi.spyOn(shell.dialog, 'confirm').mockResolvedValue({ value: true });
+    await openPage(standIn, '/tournaments/2', { as: EMMA });
+    const toggle = await screen.findByRole('switch');
+    expect(screen.getByText('Sign up')).toBeInTheDocument();
+    fireEvent.click(toggle);
+    expect(await screen.findByText('You are registered for this tournament!')).toBeInTheDocument();
+    expect(screen.getByText('Signed up')).toBeInTheDocument();
+    expect(screen.getByRole('switch')).toBeChecked();
+    const posts = requestsOf(standIn).filter((r) => r.method === 'POST');
+    expect(posts).toEqual([{ method: 'POST', path: '/tournaments/2/join', query: {}, body: {} }]);
+
+    fireEvent.click(screen.getByRole('switch'));
+    await waitFor(() => expect(screen.getByText('Sign up')).toBeInTheDocument());
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Leave tournament?',
+      message: 'Your spot will be released. Are you sure?',
+    });
+    expect(
+      requestsOf(standIn)
+        .filter((r) => r.method === 'DELETE')
+        .map((r) => r.path),
+    ).toEqual(['/tournaments/2/leave']);
+  });
+
+  it('falls back to the browser confirmation when the dialog fails, and stays on a no', async () => {
+    const standIn = await useStandIn(fixture());
+    vi.spyOn(shell.dialog, 'confirm').mockRejectedValue(new Error('plugin missing'));
+    const browserConfirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    await openPage(standIn, '/tournaments/2', { as: MADS });
+    fireEvent.click(await screen.findByRole('switch'));
+    await waitFor(() =>
+      expect(browserConfirm).toHaveBeenCalledWith('Your spot will be released. Are you sure?'),
+    );
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(requestsOf(standIn).some((r) => r.method === 'DELETE')).toBe(false);
+  });
+
+  it.each([
+    ['16 places all taken', 16, 0, 1],
+    ['17 waiting before', 16, 1, 2],
+  ])('puts a player on the waiting list with its place: %s', async (_, max, extra, position) => {
+    const standIn = await useStandIn(
+      fixture((f) => {
+        f.tournaments.find((t) => t.id === 2)!.max_players = max;
+        // Fill the Spring Cup (4 registered) up to max + extra with guest players.
+        for (let i = 0; i < max - 4 + extra; i += 1) {
+          f.players.push({ ...f.players[10], id: 100 + i, uid: `x-${i}`, fullname: `Extra ${i}` });
+          f.tournament_players.push({
+            id: 200 + i,
+            tournaments_id: 2,
+            player_id: 100 + i,
+            team_id: null,
+            withdrawn_at: null,
+          });
+        }
+      }),
+    );
+    await openPage(standIn, '/tournaments/2', { as: EMMA });
+    fireEvent.click(await screen.findByRole('switch'));
+    const dialog = await screen.findByRole('dialog', { name: "You're on the waiting list" });
+    expect(dialog).toHaveTextContent(`You are currently #${position} on the waiting list.`);
+    expect(screen.getByText('On waitlist')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('asks for a team where players pick one, and keeps the choice open on a refusal', async () => {
+    const standIn = await useStandIn(
+      fixture((f) => {
+        const cup = f.tournaments.find((t) => t.id === 2)!;
+        cup.team_event = 1;
+        cup.player_self_select_team = 1;
+        f.teams.push(
+          { id: 7, tournaments_id: 2, teamname: 'Pines', color: '#1b5e20' },
+          { id: 8, tournaments_id: 2, teamname: '', color: 'url(javascript:x)' },
+        );
+        f.tournament_players.find((r) => r.tournaments_id === 2 && r.player_id === 1)!.team_id = 7;
+      }),
+    );
+    await openPage(standIn, '/tournaments/2', { as: EMMA });
+    fireEvent.click(await screen.findByRole('switch'));
+    const dialog = await screen.findByRole('dialog', { name: 'Pick your team' });
+    const [pines, unnamed] = within(dialog).getAllByRole('button').slice(1);
+    expect(pines).toHaveTextContent('Pines1 player');
+    expect(unnamed).toHaveTextContent('Team 80 players');
+    expect(unnamed.style.borderColor).toBe('rgb(204, 204, 204)');
+
+    failNext(standIn, { path: '/tournaments/2/join', status: 409, error: 'Team is full' });
+    fireEvent.click(pines);
+    expect(await screen.findByText('Team is full')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Pick your team' })).toBeInTheDocument();
+
+    fireEvent.click(pines);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(
+      requestsOf(standIn)
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ team_id: 7 }, { team_id: 7 }]);
+  });
+
+  it('hides the sign-up row from a registered player on the board of a started tournament', async () => {
+    const standIn = await useStandIn(fixture((f) => (f.tournaments[0].registration_closed = 0)));
+    await openPage(standIn, '/tournaments/1', { as: MADS });
+    await screen.findByText('Ann Lee');
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+  });
+});
+
+describe('TournamentPage handed-over notice', () => {
+  it('shows the notice for 3 s and reloads the board 300 ms after arrival', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1', {
+      as: MADS,
+      state: { toast: 'Hole 1 saved', fromScoreEntry: true },
+    });
+    expect(await screen.findByText('Hole 1 saved')).toBeInTheDocument();
+    await screen.findByText('Ann Lee');
+    const first = reads(standIn, '/leaderboard/1');
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    await waitFor(() => expect(reads(standIn, '/leaderboard/1')).toBe(first + 1));
+    await act(() => vi.advanceTimersByTimeAsync(2_700));
+    expect(screen.queryByText('Hole 1 saved')).not.toBeInTheDocument();
+  });
+});
+
+describe('TournamentPage highlight link', () => {
+  it('pulses the linked row for 3 s, then drops the parameter without scrolling to the top', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const standIn = await useStandIn(fixture());
+    const { router } = await openPage(standIn, '/tournaments/1?highlight=2');
+    const row = (await screen.findByText('Sofie Lund')).closest('tr')!;
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(row).toHaveClass('qb-highlight-pulse');
+    expect(row.scrollIntoView).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
+    await act(() => vi.advanceTimersByTimeAsync(2_700));
+    expect(router.state.location.search).toBe('?highlight=2');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(row).not.toHaveClass('qb-highlight-pulse');
+    expect(router.state.location.search).toBe('');
+    expect(window.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('leaves a player without a row alone and keeps the parameter', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const standIn = await useStandIn(fixture());
+    const { router } = await openPage(standIn, '/tournaments/1?highlight=999');
+    await screen.findByText('Ann Lee');
+    await act(() => vi.advanceTimersByTimeAsync(3_500));
+    expect(document.querySelector('.qb-highlight-pulse')).toBeNull();
+    expect(router.state.location.search).toBe('?highlight=999');
+  });
+});
+
+describe('TournamentPage polling', () => {
+  it.each([
+    ['a live tournament polls every 30 s', 1, 3],
+    ['a finished one does not', 3, 1],
+  ])('%s', async (_, id, expected) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, `/tournaments/${id}`);
+    await waitFor(() => expect(reads(standIn, `/leaderboard/${id}`)).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    expect(reads(standIn, `/leaderboard/${id}`)).toBe(expected);
+    expect(reads(standIn, `/tournaments/${id}`)).toBe(1);
+  });
+
+  it('sends nothing while the page is hidden, and polls again when it shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    await waitFor(() => expect(reads(standIn, '/leaderboard/1')).toBe(1));
+    setVisibility('hidden');
+    await act(() => vi.advanceTimersByTimeAsync(95_000));
+    expect(requestsOf(standIn)).toHaveLength(2);
+    setVisibility('visible');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(reads(standIn, '/leaderboard/1')).toBeGreaterThan(1);
+  });
+});
