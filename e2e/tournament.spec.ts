@@ -4,12 +4,6 @@ import type { Fixture } from '../stand-in/fixture';
 import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 import type { SimulatedShellControl } from '../src/platform/shell/simulated';
 
-declare global {
-  interface Window {
-    __QB_SHELL_CONTROL__?: SimulatedShellControl;
-  }
-}
-
 const MADS = 'mads@demo.quillbrook.example';
 const EMMA = 'emma@demo.quillbrook.example';
 
@@ -147,8 +141,10 @@ test('on the phone the board reloads when the app returns to the foreground', as
   await expect(boardRow(page, 'Lukas Weber')).toBeVisible();
   await expect.poll(() => standIn.requests({ path: '/leaderboard/3' }).length).toBe(1);
   await page.evaluate(() => {
-    window.__QB_SHELL_CONTROL__!.setAppActive(false);
-    window.__QB_SHELL_CONTROL__!.setAppActive(true);
+    const control = (window as unknown as { __QB_SHELL_CONTROL__: SimulatedShellControl })
+      .__QB_SHELL_CONTROL__;
+    control.setAppActive(false);
+    control.setAppActive(true);
   });
   await expect.poll(() => standIn.requests({ path: '/leaderboard/3' }).length).toBe(2);
 });
