@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, useSimulatedShell, type StandInHandle } from './fixtures';
 import type { Fixture } from '../stand-in/fixture';
 import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
-import type { SimulatedShellControl } from '../src/platform/shell/simulated';
+import type { SimulatedAppLifecycleControl } from '../src/platform/shell/simulatedAppLifecycle';
 
 const MADS = 'mads@demo.quillbrook.example';
 const EMMA = 'emma@demo.quillbrook.example';
@@ -141,7 +141,7 @@ test('on the phone the board reloads when the app returns to the foreground', as
   await expect(boardRow(page, 'Lukas Weber')).toBeVisible();
   await expect.poll(() => standIn.requests({ path: '/leaderboard/3' }).length).toBe(1);
   await page.evaluate(() => {
-    const control = (window as unknown as { __QB_SHELL_CONTROL__: SimulatedShellControl })
+    const control = (window as unknown as { __QB_SHELL_CONTROL__: SimulatedAppLifecycleControl })
       .__QB_SHELL_CONTROL__;
     control.setAppActive(false);
     control.setAppActive(true);
