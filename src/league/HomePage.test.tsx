@@ -99,6 +99,27 @@ describe('opening a live tournament', () => {
     expect(sessionStorage.getItem('qb_live_nav_done')).toBe('1');
   });
 
+  it('does not pull a player back who is already on the way to another screen', async () => {
+    const standIn = await useStandIn();
+    await signIn('oliver');
+    standIn.state().failRules.push({
+      path: '/tournaments/upcoming',
+      status: 200,
+      error: '',
+      successFalse: false,
+      hang: false,
+      delayMs: 100,
+      remaining: 1,
+    });
+    renderHome();
+    // The browser has moved on while this page is still shown.
+    window.history.pushState(null, '', '/score');
+    await pageShown();
+    expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
+    expect(sessionStorage.getItem('qb_live_nav_done')).toBeNull();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('stays home once it has opened one in this visit', async () => {
     await useStandIn();
     await signIn('oliver');

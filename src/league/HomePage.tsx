@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { LoadingView } from '../frame/AppRoutes';
 import { useEnvironment } from '../frame/environment';
 import { useTranslation } from '../i18n/useTranslation';
@@ -34,6 +34,7 @@ import '../styles/home.css';
 export default function HomePage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   const { current, environments, isGuest, loading } = useEnvironment();
   const envHash = current?.env_hash ?? null;
   const role = current?.env_creds ?? 0;
@@ -62,9 +63,12 @@ export default function HomePage() {
   const upcomingFetched = upcomingList.isFetched;
   useEffect(() => {
     if (isGuest || !upcomingFetched || firstLiveId === null || liveNavDone()) return;
+    // The list may answer while the player is already on the way elsewhere (the next
+    // screen's code still loading, this page still shown): that way wins.
+    if (window.location.pathname !== pathname) return;
     markLiveNavDone();
     navigate(path`/tournaments/${firstLiveId}`, { replace: true });
-  }, [isGuest, upcomingFetched, firstLiveId, navigate]);
+  }, [isGuest, upcomingFetched, firstLiveId, navigate, pathname]);
 
   if (!current) {
     return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
