@@ -90,15 +90,21 @@ function formatTime(iso: string): string {
 function Message({
   message,
   mine,
+  continued = false,
   onReply,
 }: {
   message: ChatMessage;
   mine: boolean;
+  /** Follows a message of the same author: the name is not repeated. */
+  continued?: boolean;
   onReply?: () => void;
 }) {
   const name = message.user.name ?? message.user.id;
+  const classes = ['qb-chat-message'];
+  if (mine) classes.push('qb-chat-message-mine');
+  if (continued) classes.push('qb-chat-message-continued');
   return (
-    <div className={mine ? 'qb-chat-message qb-chat-message-mine' : 'qb-chat-message'}>
+    <div className={classes.join(' ')}>
       {!mine && (
         <span className="qb-chat-avatar" aria-hidden="true">
           {message.user.image ? <img src={message.user.image} alt="" /> : name.slice(0, 1)}
@@ -141,11 +147,12 @@ export function MessageList() {
   return (
     <div className="qb-chat-list" ref={ref} role="log" aria-live="polite">
       {messages.length === 0 && <p className="qb-chat-empty">No messages yet. Say hello!</p>}
-      {messages.map((message) => (
+      {messages.map((message, at) => (
         <Message
           key={message.id}
           message={message}
           mine={message.user.id === me}
+          continued={at > 0 && messages[at - 1].user.id === message.user.id}
           onReply={() => openThread(message)}
         />
       ))}
