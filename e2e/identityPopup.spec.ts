@@ -20,8 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Google sign-in in a pop-up: the user picks an account', async ({ page, standIn }) => {
-  // Sofie's account also signs in with Google, so the pop-up offers it.
-  standIn.servers.standIn.state().accounts.get('demo-sofie')!.providers.push('google.com');
+  // Sofie's demo account also signs in with Google, so the pop-up offers it.
   const opened = page.waitForEvent('popup');
   const outcome = popupSignIn(page, 'google');
   const popup = await opened;
@@ -49,6 +48,8 @@ test('closing the pop-up reports auth/popup-closed-by-user', async ({ page }) =>
   const opened = page.waitForEvent('popup');
   const outcome = popupSignIn(page, 'apple');
   const popup = await opened;
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(popup.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  // The user closes the window (clicking a button that closes it races the click).
+  await popup.close();
   expect(await outcome).toEqual({ code: 'auth/popup-closed-by-user' });
 });

@@ -178,3 +178,21 @@ test('a scoring push reloads the open score entry page only for its own group', 
   await scoring('5, 1,x');
   await expect.poll(() => standIn.requests({ path: '/scoring-payload' }).length).toBe(1);
 });
+
+test('a notification whose tap launched the app opens its page once the app is up', async ({
+  page,
+  standIn,
+}) => {
+  await signedInOnPhone(page, standIn);
+  // The next start is the phone opening the app from a tapped notification.
+  await page.addInitScript(
+    (data) => {
+      const shell = (window as unknown as { __QB_SHELL__: Record<string, unknown> }).__QB_SHELL__;
+      shell.push = { launchedBy: { data } };
+    },
+    { link_path: '/members', env_hash: FJORDSIDE, sent_at: new Date().toISOString() },
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/members$/);
+  await expect(page.locator('.league-switch-name')).toHaveText('Fjordside Seniors');
+});

@@ -105,7 +105,7 @@ test.describe('signed in', () => {
     await signIn(page, standIn, 'newcomer');
     for (const address of ['/login', '/admin', '/guest/oakridge-7f3a']) {
       await page.goto(address);
-      await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+      await expect(page.getByText('Complete your profile to get started')).toBeVisible();
       expect(await pathOf(page)).toBe(address);
     }
     acceptConsoleErrors(consoleErrors, refusedWith(404));

@@ -10,6 +10,6 @@ export interface ErrorReport {
  * place a deployment changes to send failures to a reporting service of its own;
  * here they go to the console.
  */
-export function reportError(error: unknown, report: ErrorReport): void {
-  console.error('Render failure:', report.message, report.stack, error);
+export function reportError(_error: unknown, report: ErrorReport): void {
+  console.error('Render failure:', report.message, report.stack);
 }

@@ -331,4 +331,25 @@ describe('TournamentPage polling', () => {
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(reads(standIn, '/leaderboard/1')).toBeGreaterThan(1);
   });
+
+  it('reloads the board when the phone app returns to the foreground, until the page is left', async () => {
+    const standIn = await useStandIn(fixture());
+    const listeners = new Set<(state: { isActive: boolean }) => void>();
+    vi.spyOn(shell, 'isNative', 'get').mockReturnValue(true);
+    vi.spyOn(shell, 'appLifecycle').mockResolvedValue({
+      onAppUrlOpen: () => () => {},
+      onAppStateChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    const { router } = await openPage(standIn, '/tournaments/3');
+    await waitFor(() => expect(listeners.size).toBe(1));
+    await waitFor(() => expect(reads(standIn, '/leaderboard/3')).toBe(1));
+    act(() => listeners.forEach((listener) => listener({ isActive: false })));
+    act(() => listeners.forEach((listener) => listener({ isActive: true })));
+    await waitFor(() => expect(reads(standIn, '/leaderboard/3')).toBe(2));
+    await act(() => router.navigate('/'));
+    expect(listeners.size).toBe(0);
+  });
 });

@@ -26,6 +26,7 @@ import { SignUpRow } from './tournament/SignUpRow';
 import { TeamChoiceDialog } from './tournament/TeamChoiceDialog';
 import { tournamentMetaLine } from './tournament/tournamentMetaLine';
 import { UnavailablePanel } from './tournament/UnavailablePanel';
+import { useForegroundReload } from './tournament/useForegroundReload';
 import { useHandedOver } from './tournament/useHandedOver';
 import { useHighlight } from './tournament/useHighlight';
 import { useNotice } from './tournament/useNotice';
@@ -69,6 +70,7 @@ function TournamentView({ id }: { id: number }) {
     void queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) });
   }, [queryClient, id]);
   useHandedOver(notice.show, reloadBoards);
+  useForegroundReload(reloadBoards);
 
   // A highlight link shows the leaderboard until the data next change; then the
   // usual choice applies again.
@@ -139,7 +141,7 @@ function TournamentView({ id }: { id: number }) {
   const scoringType = normaliseScoringType(leaderboard?.tournament?.scoringType);
 
   return (
-    <main className="qb-tournament-page">
+    <div className="qb-tournament-page">
       <header className="qb-tournament-header">
         <h1 className="qb-tournament-title">{tournament.name}</h1>
         <p className="qb-tournament-meta">
@@ -214,6 +216,6 @@ function TournamentView({ id }: { id: number }) {
           onClose={signUp.closeTeamChoice}
         />
       )}
-    </main>
+    </div>
   );
 }

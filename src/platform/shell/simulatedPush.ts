@@ -21,6 +21,8 @@ export interface SimulatedPushOptions {
    */
   registrationError?: unknown;
   failPermissions?: boolean;
+  /** The notification whose tap launched the app; the client gets it once it listens. */
+  launchedBy?: PushNotificationMessage;
   failRegister?: string;
   failChannel?: boolean;
   failListeners?: boolean;
@@ -149,5 +151,6 @@ export function createSimulatedPush(options: SimulatedPushOptions = {}): {
     onReceived: listen('received'),
     onActionPerformed: listen('actionPerformed'),
   };
+  if (options.launchedBy) control.tap(options.launchedBy);
   return { push, control };
 }
