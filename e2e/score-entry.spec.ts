@@ -27,6 +27,8 @@ test('a player in a group enters the strokes of hole 1 and lands on the tourname
   page,
   standIn,
 }) => {
+  // The cookie notice lies over the bottom navigation and the score button until answered.
+  await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
   await page.goto(`/?authToken=${await standIn.customToken(MADS)}`);
   await page.getByRole('link', { name: 'Enter scores' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Handicap' })).toBeVisible();
