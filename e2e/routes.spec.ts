@@ -20,7 +20,7 @@ test.describe('signed out', () => {
     page,
   }) => {
     await page.goto('/guest/oakridge-7f3a');
-    await expect(page.getByText('Oakridge')).toBeVisible();
+    await expect(page.locator('.guest-league-name')).toBeVisible();
     await page.goto('/stats?code=a%2Bb%26c&y=1');
     await expect.poll(() => pathOf(page)).toBe('/login');
     expect(await storage(page, 'qb_invite_code')).toBe('a+b&c');

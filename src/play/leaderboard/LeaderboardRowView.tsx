@@ -38,9 +38,11 @@ export const LeaderboardRowView = memo(function LeaderboardRowView({
     >
       <td className="qb-pos">{row.rank > 0 ? row.rank : ''}</td>
       <td className="qb-name">
-        {showFlag && <NationalityFlag nationality={row.nationality} />}
-        <span className="qb-name-text">{row.fullname}</span>
-        {row.withdrawnAt && <span className="qb-withdrawn-tag">{t('tournament.withdrawn')}</span>}
+        <span className="qb-name-line">
+          {showFlag && <NationalityFlag nationality={row.nationality} />}
+          <span className="qb-name-text">{row.fullname}</span>
+          {row.withdrawnAt && <span className="qb-withdrawn-tag">{t('tournament.withdrawn')}</span>}
+        </span>
       </td>
       {columns.map((column) => (
         <td key={column.id} className={column.toPar ? toParClass(row.toPar) : 'qb-num'}>
