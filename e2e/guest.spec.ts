@@ -53,14 +53,17 @@ test('an unknown league says so and offers sign-in', async ({ page, consoleError
 test('a signed-in user is moved to the same page without its guest prefix', async ({
   page,
   standIn,
+  consoleErrors,
 }) => {
   const token = await standIn.customToken('oliver@demo.quillbrook.example');
   await page.goto(`/members?authToken=${encodeURIComponent(token)}`);
   await expect.poll(() => standIn.requests({ path: '/players/me' }).length).toBeGreaterThan(0);
   await expect(page.locator('.loading-screen')).toHaveCount(0);
-  await page.goto('/guest/oakridge-7f3a/tournaments/2?x=1');
-  await expect.poll(() => pathOf(page)).toBe('/tournaments/2');
+  await page.goto('/guest/oakridge-7f3a/tournaments/42?x=1');
+  await expect.poll(() => pathOf(page)).toBe('/tournaments/42');
   // Replaced, not pushed: one step back is the page before the guest link.
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/members');
+  // No tournament 42 in the demo: its page is refused, which is not this test's concern.
+  acceptConsoleErrors(consoleErrors, refusedWith(404));
 });

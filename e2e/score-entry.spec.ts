@@ -27,6 +27,8 @@ test('a player in a group enters the strokes of hole 1 and lands on the tourname
   page,
   standIn,
 }) => {
+  // Home would open the live tournament by itself once per visit; this visit has.
+  await page.addInitScript(() => sessionStorage.setItem('qb_live_nav_done', '1'));
   // The cookie notice lies over the bottom navigation and the score button until answered.
   await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
   await page.goto(`/?authToken=${await standIn.customToken(MADS)}`);

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../platform';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../test/standIn';
@@ -13,7 +14,7 @@ vi.mock('./push', () => ({ unregisterDeviceForPush: vi.fn(async () => {}) }));
 const PASSWORD = 'golf1234';
 const demo = (name: string) => `${name}@demo.quillbrook.example`;
 
-function renderSession() {
+function renderSession({ strict = false } = {}) {
   const queryClient = createQueryClient();
   queryClient.setDefaultOptions({ queries: { retry: false } });
   const seen: { current: AuthContextValue | null } = { current: null };
@@ -21,13 +22,14 @@ function renderSession() {
     seen.current = useAuth();
     return null;
   }
-  render(
+  const tree = (
     <QueryClientProvider client={queryClient}>
       <AuthProvider>
         <Probe />
       </AuthProvider>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { auth: () => seen.current!, queryClient };
 }
 
@@ -121,6 +123,18 @@ describe('the start with a custom token', () => {
     expect(window.history.length).toBe(historyLength);
     const everything = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
     expect(everything).not.toContain(token);
+  });
+
+  it('signs in once under the development double render', async () => {
+    const standIn = await startStandIn();
+    const token = await standIn.tokens.signCustomToken({ uid: 'demo-sofie', email: demo('sofie') });
+    window.history.replaceState(null, '', `/stats?authToken=${token}`);
+    const { auth } = renderSession({ strict: true });
+    await waitFor(() => expect(auth().player?.id).toBe(2));
+    expect(window.location.search).toBe('');
+    expect(requestsOf(standIn).filter((r) => r.path === '/identity/sign-in-custom')).toHaveLength(
+      1,
+    );
   });
 
   it('a refused token ends loading signed out', async () => {
