@@ -20,6 +20,11 @@ async function openHoleOne(page: Page, standIn: StandInHandle, address = '/score
   await expect(page.getByRole('heading', { name: 'Hole 1' })).toBeVisible();
 }
 
+// The web version's cookie notice lies over the score button until it is answered.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
+});
+
 const scorePosts = (standIn: StandInHandle) =>
   standIn.requests({ method: 'POST', path: '/scores' });
 
