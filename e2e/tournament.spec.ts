@@ -50,8 +50,9 @@ test('after a save on the score entry page the board shows the new standing', as
   const boardReads = () => standIn.requests({ method: 'GET', path: '/leaderboard/1' });
   await expect.poll(() => boardReads().length).toBe(2);
   const boards = boardReads();
+  // The page asks for the tournament as it arrives, a little after its 300 ms timer started.
   const reloadAfter = boards[1].at - arrival.at;
-  expect(reloadAfter).toBeGreaterThanOrEqual(280);
+  expect(reloadAfter).toBeGreaterThanOrEqual(200);
   expect(reloadAfter).toBeLessThan(1_500);
 
   // Back to the same entry later: the notice does not come again.
@@ -147,4 +148,31 @@ test('on the phone the board reloads when the app returns to the foreground', as
     control.setAppActive(true);
   });
   await expect.poll(() => standIn.requests({ path: '/leaderboard/3' }).length).toBe(2);
+});
+
+test('on the phone the live board does not poll while the app is in the background', async ({
+  page,
+  standIn,
+}) => {
+  await useSimulatedShell(page, 'android');
+  await page.clock.install();
+  await openAs(page, standIn, MADS, '/tournaments/1');
+  await expect(boardRow(page, 'Ann Lee')).toBeVisible();
+  const setAppActive = (active: boolean) =>
+    page.evaluate(
+      (a) =>
+        (
+          window as unknown as { __QB_SHELL_CONTROL__: SimulatedAppLifecycleControl }
+        ).__QB_SHELL_CONTROL__.setAppActive(a),
+      active,
+    );
+  await setAppActive(false);
+  standIn.clearRequests();
+  await page.clock.runFor(30_500);
+  await page.clock.runFor(30_000);
+  await page.clock.runFor(4_500);
+  expect(pageRequests(standIn)).toEqual([]);
+  // Back in front: the board reloads at once and polling carries on.
+  await setAppActive(true);
+  await expect.poll(() => standIn.requests({ path: '/leaderboard/1' }).length).toBeGreaterThan(0);
 });

@@ -1,4 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
+import { shell } from '../platform';
+import { followAppFocus } from './appFocus';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -15,3 +17,4 @@ export function createQueryClient(): QueryClient {
 
 /** The one server-data cache of the process. */
 export const queryClient = createQueryClient();
+followAppFocus(shell);

@@ -126,6 +126,14 @@ describe('TournamentPage', () => {
     expect(requestsOf(standIn).every((r) => r.method === 'GET')).toBe(true);
   });
 
+  it('keeps the board with its empty state when the board cannot be loaded', async () => {
+    const standIn = await useStandIn(fixture());
+    failNext(standIn, { path: '/leaderboard/1' });
+    await openPage(standIn, '/tournaments/1');
+    expect(await screen.findByText('No players registered.')).toBeInTheDocument();
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+  });
+
   it('lists the registrations before anyone has a place, and a social event as players', async () => {
     const standIn = await useStandIn(
       fixture((f) => (f.tournaments.find((t) => t.id === 3)!.team_event = 2)),

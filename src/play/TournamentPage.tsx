@@ -81,7 +81,11 @@ function TournamentView({ id }: { id: number }) {
     setSeenHighlight(highlightId);
     if (highlightId !== null) setHighlightStamp(dataStamp);
   }
-  const chosen = tournament ? chooseView(tournament, leaderboard, ryder, boardLoaded) : null;
+  // A failed load chooses nothing: the board stays and shows its empty state.
+  const boardData = teamMatchPlay ? ryder : leaderboard;
+  const chosen = tournament
+    ? chooseView(tournament, leaderboard, ryder, boardData !== undefined)
+    : null;
   const view = highlightStamp === dataStamp ? 'leaderboard' : (chosen ?? 'leaderboard');
 
   const boardReady = view === 'leaderboard' && boardLoaded;

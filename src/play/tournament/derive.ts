@@ -92,7 +92,8 @@ export type View = 'leaderboard' | 'players';
 
 /**
  * Which view the data call for; null leaves the current one, while the board of the
- * page's mode has not loaded (so the page does not flash the players view first).
+ * page's mode has no data (so the page does not flash the players view first, and a
+ * failed load keeps the board with its empty state).
  */
 export function chooseView(
   tournament: Tournament,
