@@ -20,6 +20,11 @@ async function openHoleOne(page: Page, standIn: StandInHandle, address = '/score
   await expect(page.getByRole('heading', { name: 'Hole 1' })).toBeVisible();
 }
 
+// The web version's cookie notice lies over the score button until it is answered.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
+});
+
 const scorePosts = (standIn: StandInHandle) =>
   standIn.requests({ method: 'POST', path: '/scores' });
 
@@ -29,6 +34,8 @@ test('a player in a group enters the strokes of hole 1 and lands on the tourname
 }) => {
   // Home would open the live tournament by itself once per visit; this visit has.
   await page.addInitScript(() => sessionStorage.setItem('qb_live_nav_done', '1'));
+  // The cookie notice lies over the bottom navigation and the score button until answered.
+  await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
   await page.goto(`/?authToken=${await standIn.customToken(MADS)}`);
   await page.getByRole('link', { name: 'Enter scores' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Handicap' })).toBeVisible();
