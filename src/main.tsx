@@ -27,7 +27,10 @@ trackVisualViewport();
 // English and the chosen language arrive before the first render; the others
 // right after it, so that every language is at hand within moments.
 void setUpLanguages().then(() => {
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // The error boundary reports what it catches; React's own log would repeat it.
+    onCaughtError: () => {},
+  }).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,

@@ -65,7 +65,7 @@ function renderHome({ role = 2, isGuest = false, entries = ['/'] }: Options = {}
       </EnvironmentContext.Provider>
     </QueryClientProvider>
   );
-  return render(view);
+  return { ...render(view), queryClient };
 }
 
 const signIn = (name: string) =>
@@ -307,7 +307,7 @@ describe('loading', () => {
     const standIn = await useStandIn();
     await signIn('oliver');
     sessionStorage.setItem('qb_live_nav_done', '1');
-    standIn.state().failRules.push({
+    const slowly = {
       path: '/tournaments/upcoming',
       status: 200,
       error: '',
@@ -315,12 +315,22 @@ describe('loading', () => {
       hang: false,
       delayMs: 100,
       remaining: 1,
-    });
-    const { container } = renderHome();
+    };
+    standIn.state().failRules.push(slowly);
+    const { container, queryClient } = renderHome();
     expect(screen.getByText('Loading...')).toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', '/logo-200-transparent.png');
     await pageShown();
+
+    standIn.state().failRules.push({ ...slowly });
+    const reload = queryClient.invalidateQueries({ queryKey: ['upcoming'] });
+    await waitFor(() =>
+      expect(requestsOf(standIn).filter((r) => r.path === '/tournaments/upcoming')).toHaveLength(2),
+    );
     await act(async () => {});
+    // the second answer is still on its way: the page stays
     expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Upcoming events' })).toBeInTheDocument();
+    await act(() => reload);
   });
 });
