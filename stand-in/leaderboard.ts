@@ -92,6 +92,28 @@ function tallyHoles(
   return tally;
 }
 
+/** The stored card of a player (or, in scramble, of the player's pair) outside match play. */
+function strokePlayScores(
+  state: State,
+  round: RoundRow,
+  playerId: number,
+  ballId: number,
+  pair: 0 | 1,
+) {
+  return (holeNo: number) =>
+    savedScoreOf(state, {
+      playerId,
+      daysId: round.id,
+      holeNo,
+      dayFormat: round.formats_id,
+      matchFormat: null,
+      matchId: null,
+      teamId: null,
+      ballId,
+      pair,
+    });
+}
+
 function groupsOf(state: State, round: RoundRow): BallRow[] {
   return state.data.balls
     .filter((b) => b.days_id === round.id)
@@ -129,18 +151,11 @@ function playerEntries(state: State, tournament: TournamentRow, rounds: RoundRow
       const holes = holesOf(state, round.courses_id, tee?.gender ?? player?.gender ?? 'm');
       const handicap =
         tee && hcp !== null ? playingHandicap(hcp, teeRating(tee), allowanceOf(round)) : 0;
-      const tally = tallyHoles(round.id, holes, handicap, (holeNo) =>
-        savedScoreOf(state, {
-          playerId,
-          daysId: round.id,
-          holeNo,
-          dayFormat: round.formats_id,
-          matchFormat: null,
-          matchId: null,
-          teamId: null,
-          ballId: placement.ball_id,
-          pair: placement.scramble_team,
-        }),
+      const tally = tallyHoles(
+        round.id,
+        holes,
+        handicap,
+        strokePlayScores(state, round, playerId, placement.ball_id, placement.scramble_team),
       );
       return tally.holes > 0 ? [tally] : [];
     });
@@ -177,18 +192,11 @@ function scrambleEntries(state: State, rounds: RoundRow[]): Entry[] {
             )
           : 0;
         const holes = holesOf(state, round.courses_id, tee?.gender ?? 'm');
-        const tally = tallyHoles(round.id, holes, handicap, (holeNo) =>
-          savedScoreOf(state, {
-            playerId: members[0].player_id,
-            daysId: round.id,
-            holeNo,
-            dayFormat: round.formats_id,
-            matchFormat: null,
-            matchId: null,
-            teamId: null,
-            ballId: ball.id,
-            pair: pair as 0 | 1,
-          }),
+        const tally = tallyHoles(
+          round.id,
+          holes,
+          handicap,
+          strokePlayScores(state, round, members[0].player_id, ball.id, pair as 0 | 1),
         );
         const names = members.map((m) => playerName(state, m.player_id).fullname.split(' ')[0]);
         return [

@@ -124,6 +124,9 @@ describe('TournamentPage', () => {
     expect(screen.getByText('11/16')).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
     expect(requestsOf(standIn).every((r) => r.method === 'GET')).toBe(true);
+    // Opens at the top, and again once the board is ready.
+    expect(window.scrollTo).toHaveBeenCalledTimes(2);
+    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
   });
 
   it('keeps the board with its empty state when the board cannot be loaded', async () => {
