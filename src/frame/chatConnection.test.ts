@@ -81,3 +81,17 @@ describe('chat connection', () => {
     );
   });
 });
+
+describe('sign-out while the chat connects', () => {
+  it('leaves the service without the user', async () => {
+    const standIn = await useStandIn();
+    await signIn('mads');
+    const token = await fetchChatToken('oakridge-7f3a');
+    const connecting = connectChatUser(token, false);
+    await leaveChat();
+    await expect(connecting).rejects.toThrow('The chat connection was replaced');
+    expect(chat.getInstance(token.apiKey).userId()).toBeNull();
+    const connections = chatStore(standIn.state()).chat_connections;
+    expect(connections.filter((c) => c.connected)).toEqual([]);
+  });
+});

@@ -39,10 +39,8 @@ export async function connectChatUser(token: ChatToken, withProfile: boolean): P
  */
 export async function leaveChat(): Promise<void> {
   await Promise.all(
-    chat
-      .instances()
-      .filter((client) => client.userId() !== null)
-      .map(async (client) => {
+    chat.instances().map(async (client) => {
+      if (client.userId() !== null) {
         // The device may have been registered in an earlier run: its push token too.
         const pushToken = getCachedPushToken();
         const devices = new Set([...client.devices(), ...(pushToken ? [pushToken] : [])]);
@@ -51,8 +49,10 @@ export async function leaveChat(): Promise<void> {
             console.warn('Failed to remove the chat push device:', error);
           });
         }
-        await client.disconnectUser();
-      }),
+      }
+      // Also for a client still connecting: its connection is dropped when it lands.
+      await client.disconnectUser();
+    }),
   );
 }
 

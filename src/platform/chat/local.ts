@@ -115,7 +115,11 @@ function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient 
       { user: next },
       nextToken,
     );
-    if (mine !== session) throw new Error('The chat connection was replaced');
+    if (mine !== session) {
+      // Disconnected meanwhile (a sign-out): the service must not keep this user on.
+      await call('POST', '/disconnect', {}, nextToken).catch(() => {});
+      throw new Error('The chat connection was replaced');
+    }
     user = answer.user;
     token = nextToken;
     cursor = answer.cursor;
