@@ -69,6 +69,15 @@ describe('chat page', () => {
     const bubble = await screen.findByText('See you at 10', { selector: '.qb-chat-bubble' });
     expect(bubble.closest('.qb-chat-message')).toHaveClass('qb-chat-message-mine');
     expect(screen.getByRole('textbox', { name: 'Type your message' })).toHaveValue('');
+
+    // A refused message stays in the composer with the service's reason.
+    const long = 'x'.repeat(5001);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Type your message' }), {
+      target: { value: long },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The message is too long');
+    expect(screen.getByRole('textbox', { name: 'Type your message' })).toHaveValue(long);
   });
 
   it('shows the service’s refusal, and closes to the league page', async () => {
