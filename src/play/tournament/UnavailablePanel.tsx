@@ -5,7 +5,7 @@ export function UnavailablePanel() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   return (
-    <div className="qb-unavailable">
+    <div className="qb-tournament-page qb-unavailable">
       <h1>{t('tournament.tournament_unavailable_title')}</h1>
       <p>{t('tournament.tournament_unavailable_hint')}</p>
       <button type="button" className="qb-button qb-button-primary" onClick={() => navigate('/')}>
