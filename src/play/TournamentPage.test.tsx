@@ -263,6 +263,9 @@ describe('TournamentPage sign-up', () => {
   });
 
   it('hides the sign-up row from a registered player on the board of a started tournament', async () => {
+    // The demo's live round is dated today in UTC; midday keeps it today in every zone.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00Z`));
     const standIn = await useStandIn(fixture((f) => (f.tournaments[0].registration_closed = 0)));
     await openPage(standIn, '/tournaments/1', { as: MADS });
     await screen.findByText('Ann Lee');
