@@ -182,6 +182,8 @@ test('a highlight link pulses the player’s row, then leaves the address clean'
   standIn,
 }) => {
   await openAs(page, standIn, MADS, '/');
+  // Signed in (the start token leaves only the path), then the link is followed.
+  await expect(page.getByRole('button', { name: 'Switch league' })).toBeVisible();
   await page.goto('/tournaments/1?highlight=2');
   await expect(boardRow(page, 'Sofie Lund')).toHaveClass(/qb-highlight-pulse/);
   await expect(page).toHaveURL(/\/tournaments\/1$/);
