@@ -176,3 +176,16 @@ test('on the phone the live board does not poll while the app is in the backgrou
   await setAppActive(true);
   await expect.poll(() => standIn.requests({ path: '/leaderboard/1' }).length).toBeGreaterThan(0);
 });
+
+test('a highlight link pulses the player’s row, then leaves the address clean', async ({
+  page,
+  standIn,
+}) => {
+  await openAs(page, standIn, MADS, '/');
+  // Signed in (the start token leaves only the path), then the link is followed.
+  await expect(page.getByRole('button', { name: 'Switch league' })).toBeVisible();
+  await page.goto('/tournaments/1?highlight=2');
+  await expect(boardRow(page, 'Sofie Lund')).toHaveClass(/qb-highlight-pulse/);
+  await expect(page).toHaveURL(/\/tournaments\/1$/);
+  await expect(boardRow(page, 'Sofie Lund')).not.toHaveClass(/qb-highlight-pulse/);
+});
