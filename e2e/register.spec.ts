@@ -43,7 +43,9 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Create Account' }).click();
     await expect(page.getByText('Complete your profile to get started')).toBeHidden();
 
-    const sent = standIn.requests().filter((r) => !r.path.startsWith('/identity'));
+    // From the create on: the page's own loads (clubs, invite) may come before it.
+    const all = standIn.requests().filter((r) => !r.path.startsWith('/identity'));
+    const sent = all.slice(all.findIndex((r) => r.path === '/auth/create-user'));
     const create = sent[0];
     expect(create).toMatchObject({
       method: 'POST',

@@ -61,10 +61,11 @@ test('league-service calls carry an accepted token while signed in and none whil
   await signInWithPassword(page, SOFIE);
   await expect.poll(() => standIn.requests({ path: '/players/me/environments' })).toHaveLength(1);
   await apiGet(page, '/clubs');
-  const signedIn = Date.now();
   await page.evaluate(async () => {
     await (window.__QB_TEST_HOOKS__ as unknown as TestHooks).identity.signOut();
   });
+  // Calls the shell started just before the sign-out may still arrive with a token.
+  const signedOut = Date.now();
   await apiGet(page, '/clubs');
 
   const league = standIn.requests().filter((r) => !r.path.startsWith('/identity/'));
@@ -77,5 +78,5 @@ test('league-service calls carry an accepted token while signed in and none whil
   const whileSignedIn = league.filter((r) => r.authenticated);
   expect(whileSignedIn.length).toBeGreaterThanOrEqual(3);
   for (const request of whileSignedIn) expect(request.uid, request.path).toBe('demo-sofie');
-  expect(league.filter((r) => r.at > signedIn && r.authenticated)).toEqual([]);
+  expect(league.filter((r) => r.at > signedOut && r.authenticated)).toEqual([]);
 });
