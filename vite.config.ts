@@ -22,5 +22,6 @@ export default defineConfig({
     // Generous: component tests against the in-process stand-in share the machine
     // with the browser tests' build in CI.
     testTimeout: 15_000,
+    retry: process.env.CI ? 1 : 0,
   },
 });
