@@ -247,4 +247,43 @@ describe('realtime reload', () => {
     expect(within(cardOf('Mads Holm')).getByText('3')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Hole 4' })).toBeInTheDocument();
   });
+  it('keeps the newest scoring data when an older reload answers last', async () => {
+    const standIn = await startStandIn(groupThroughHole(3));
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Hole 4' });
+
+    // The first reload's answer is read now but held back on the way.
+    const storeFetch = globalThis.fetch;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holdNext = true;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const hold = holdNext && String(input).includes('/scoring-payload');
+      if (hold) holdNext = false;
+      const response = await storeFetch(input, init);
+      if (hold) await held;
+      return response;
+    });
+    const oliverOnHole4 = (strokes: number) => {
+      const scores = standIn.state().data.scores;
+      const row = scores.find((s) => s.days_id === 1 && s.players_id === 3 && s.hole_no === 4);
+      if (row) row.strokes = strokes;
+      else scores.push({ ...scores.at(-1)!, id: 99_999, players_id: 3, hole_no: 4, strokes });
+    };
+
+    standIn.state().requests = [];
+    oliverOnHole4(6);
+    act(() => refresh.handlers.forEach((h) => h([1])));
+    await waitFor(() => expect(requestsOf(standIn)).toHaveLength(1));
+    // The other device corrects the score, and a second push brings it first.
+    oliverOnHole4(7);
+    act(() => refresh.handlers.forEach((h) => h([1])));
+    await waitFor(() => expect(within(cardOf('Oliver Grant')).getByText('7')).toBeInTheDocument());
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(within(cardOf('Oliver Grant')).getByText('7')).toBeInTheDocument();
+  });
 });

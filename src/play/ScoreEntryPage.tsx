@@ -176,11 +176,14 @@ export default function ScoreEntryPage() {
   useEffect(() => {
     if (ballId === null) return;
     let active = true;
+    // On a weak signal answers can overtake each other: only the latest reload counts.
+    let latest = 0;
     const unsubscribe = onBallRefresh((ids) => {
       if (!ids.includes(ballId)) return;
+      const reload = (latest += 1);
       fetchScoringPayload(ballId)
         .then((next) => {
-          if (!active) return;
+          if (!active || reload !== latest) return;
           setPayload(next);
           const h = holeRef.current;
           if (h >= 1 && h <= 18 && holeHasSavedScores(next, h)) {
