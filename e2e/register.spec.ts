@@ -10,6 +10,16 @@ function acceptRefusals(consoleErrors: string[]) {
   consoleErrors.splice(0, consoleErrors.length, ...others);
 }
 
+/** A pending invite code as the join link stores it, once per test (not on reloads). */
+async function seedInviteCode(page: Page, code: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('qb_invite_code', value);
+    localStorage.setItem('qb_invite_code_ts', String(Date.now()));
+    sessionStorage.setItem('seeded', '1');
+  }, code);
+}
+
 async function signUp(page: Page, email: string) {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Create one' }).click();
@@ -69,13 +79,7 @@ test.describe('registration', () => {
     standIn,
     consoleErrors,
   }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('qb_invite_code', 'FJORD-55');
-        localStorage.setItem('qb_invite_code_ts', String(Date.now()));
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
+    await seedInviteCode(page, 'FJORD-55');
     await signUp(page, 'joiner@example.test');
     await expect(page.getByText('Invited to')).toBeVisible();
     await expect(page.getByText('Fjordside Seniors')).toBeVisible();
@@ -97,13 +101,7 @@ test.describe('registration', () => {
     standIn,
     consoleErrors,
   }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('qb_invite_code', 'FJORD-55');
-        localStorage.setItem('qb_invite_code_ts', String(Date.now()));
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
+    await seedInviteCode(page, 'FJORD-55');
     await signUp(page, 'late@example.test');
     await standIn.fail({
       method: 'POST',

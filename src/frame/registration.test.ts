@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../i18n';
-import { apiClient } from '../shared/apiClient';
-import { requestsOf, useStandIn } from '../test/standIn';
+import { apiClient, createApiClient } from '../shared/apiClient';
+import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
 import type { FileStorage } from '../platform';
 import {
   avatarExtension,
@@ -89,6 +89,19 @@ function deps(overrides: Partial<RegistrationDeps> = {}): RegistrationDeps {
   };
 }
 
+/** A player whose record already exists (registration itself is the session's), with a pending code. */
+async function signedInPlayer(pending: string) {
+  const standIn = await startStandIn();
+  const token = await standIn.tokens.signIdToken({
+    uid: 'demo-ann',
+    email: 'ann@demo.quillbrook.example',
+  });
+  const api = createApiClient({ baseUrl: '/api', getToken: async () => token });
+  let stored: string | null = pending;
+  const d = deps({ api, readInviteCode: () => stored, clearInviteCode: () => (stored = null) });
+  return { standIn, d, code: () => stored };
+}
+
 describe('submitRegistration', () => {
   it('refuses a form without gender before sending anything', async () => {
     const d = deps();
@@ -129,41 +142,20 @@ describe('submitRegistration', () => {
   });
 
   it('sets the home club and joins the pending league, handing the outcome to the home page', async () => {
-    const standIn = await useStandIn();
-    // Registration itself is the session's; here the account already has its player.
-    const token = await standIn.tokens.signIdToken({
-      uid: 'demo-ann',
-      email: 'ann@demo.quillbrook.example',
-    });
-    const api = (await import('../shared/apiClient')).createApiClient({
-      baseUrl: '/api',
-      getToken: async () => token,
-    });
-    let code: string | null = 'FJORD-55';
-    const d = deps({ api, readInviteCode: () => code, clearInviteCode: () => (code = null) });
+    const { standIn, d, code } = await signedInPlayer('FJORD-55');
     expect(await submitRegistration({ ...baseForm, clubId: 3 }, d)).toBeNull();
     expect(requestsOf(standIn).map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /players/me',
       'POST /environments/join-by-code',
     ]);
     expect(localStorage.getItem('qb_just_joined')).toBe('Fjordside Seniors');
-    expect(code).toBeNull();
+    expect(code()).toBeNull();
   });
 
   it('keeps the code and stores the refusal when the join fails', async () => {
-    const standIn = await useStandIn();
-    const token = await standIn.tokens.signIdToken({
-      uid: 'demo-ann',
-      email: 'ann@demo.quillbrook.example',
-    });
-    const api = (await import('../shared/apiClient')).createApiClient({
-      baseUrl: '/api',
-      getToken: async () => token,
-    });
-    let code: string | null = 'NOPE';
-    const d = deps({ api, readInviteCode: () => code, clearInviteCode: () => (code = null) });
+    const { d, code } = await signedInPlayer('NOPE');
     expect(await submitRegistration(baseForm, d)).toBeNull();
     expect(localStorage.getItem('qb_invite_error')).toBe('Invalid or expired invite code');
-    expect(code).toBe('NOPE');
+    expect(code()).toBe('NOPE');
   });
 });

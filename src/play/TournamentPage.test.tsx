@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -127,6 +127,20 @@ describe('TournamentPage', () => {
     // Opens at the top, and again once the board is ready.
     expect(window.scrollTo).toHaveBeenCalledTimes(2);
     expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
+  });
+
+  it('keeps loading while the phone has no signal, and shows the tournament once it returns', async () => {
+    const standIn = await useStandIn(fixture());
+    onlineManager.setOnline(false);
+    try {
+      await openPage(standIn, '/tournaments/1');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText('Loading...')).toBeInTheDocument();
+      expect(screen.queryByText("This tournament isn't available.")).not.toBeInTheDocument();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(await screen.findByRole('heading', { name: 'Winter Stableford' })).toBeInTheDocument();
   });
 
   it('keeps the board with its empty state when the board cannot be loaded', async () => {

@@ -41,8 +41,12 @@ export function useTournamentData(id: number | null) {
   const boardQuery = teamMatchPlay ? ryderQuery : leaderboardQuery;
   return {
     tournament,
-    /** The first load runs; once it has failed (after the retry) or came back empty, the page is unavailable. */
-    tournamentLoading: id !== null && tournamentQuery.isPending && tournamentQuery.isFetching,
+    /**
+     * The first load runs, or waits for the network to come back; once it has failed
+     * (after the retry) or came back empty, the page is unavailable.
+     */
+    tournamentLoading:
+      id !== null && tournamentQuery.isPending && tournamentQuery.fetchStatus !== 'idle',
     tournamentUpdatedAt: tournamentQuery.dataUpdatedAt,
     teamMatchPlay,
     leaderboard: leaderboardQuery.data,
