@@ -142,6 +142,18 @@ describe('choosing the current league when the list loads', () => {
     expect(env().environments).toEqual([]);
     expect(env().loading).toBe(false);
   });
+
+  it("the next player never gets the signed-out player's league, even when their list fails", async () => {
+    const { standIn, env, auth } = await madsLoaded();
+    expect(env().current).toMatchObject({ env_hash: OAK, env_creds: 4 });
+    await act(() => auth().signOut());
+    expect(env().current).toBeNull();
+    failNext(standIn, { path: '/players/me/environments', status: 500 });
+    await act(() => identity.signInWithEmail('sofie@demo.quillbrook.example', 'golf1234'));
+    await waitFor(() => expect(auth().player?.id).toBe(2));
+    await waitFor(() => expect(env().loading).toBe(false));
+    expect(env().current).toBeNull();
+  });
 });
 
 describe('guest view', () => {

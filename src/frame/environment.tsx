@@ -78,13 +78,15 @@ export function EnvironmentProvider({ children }: { children: ReactNode }) {
   const isGuestRef = useRef(false);
   const playerIdRef = useRef(playerId);
 
-  // A different player (or none) starts from an empty list, within this render, so
-  // that no screen ever sees the previous player's leagues.
+  // A different player (or none) starts from an empty list and the stored league,
+  // within this render, so that no screen ever sees the previous player's leagues
+  // (sign-out has removed the stored one).
   const [listOwner, setListOwner] = useState(playerId);
   if (listOwner !== playerId) {
     setListOwner(playerId);
     setEnvironments([]);
     setLoadedOnce(false);
+    setCurrentState(readStoredEnvironment());
   }
 
   const setGuest = useCallback((value: boolean) => {

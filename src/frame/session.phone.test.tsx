@@ -6,7 +6,10 @@ import {
   createSimulatedSignIn,
   type SimulatedSignInOptions,
 } from '../platform/shell/simulatedSignIn';
-import { useStandIn as startStandIn } from '../test/standIn';
+import { chatStore } from '../../stand-in/chatStore';
+import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
+import { connectChatUser, fetchChatToken } from './chatConnection';
+import { registerDeviceForPush } from './push';
 import { createQueryClient } from './queryClient';
 import { AuthProvider, useAuth, type AuthContextValue } from './session';
 
@@ -138,5 +141,26 @@ describe('sign-in in the phone shell', () => {
     expect(phoneSignOut).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('qb_env')).toBeNull();
     expect(auth().user).toBeNull();
+  });
+
+  it("sign-out removes the chat push device registered under the phone's push token", async () => {
+    const standIn = await startStandIn();
+    const auth = renderSession({});
+    await act(() => identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234'));
+    await waitFor(() => expect(auth().player?.id).toBe(1));
+    const registering = registerDeviceForPush();
+    await waitFor(() => expect(window.__QB_SHELL_CONTROL__!.push.registerCalls).toBe(1));
+    window.__QB_SHELL_CONTROL__!.push.sendToken('phone-push-token');
+    await expect(registering).resolves.toEqual({ token: 'phone-push-token', error: null });
+    await connectChatUser(await fetchChatToken('oakridge-7f3a'), false);
+    const store = chatStore(standIn.state());
+    // The chat page registered this device with the chat service in an earlier run.
+    store.chat_devices.push({ user_id: '1', id: 'phone-push-token', push_provider: 'firebase' });
+
+    await act(() => auth().signOut());
+    expect(store.chat_devices).toEqual([]);
+    expect(requestsOf(standIn)).toContainEqual(
+      expect.objectContaining({ method: 'POST', path: '/devices/unregister' }),
+    );
   });
 });

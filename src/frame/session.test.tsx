@@ -272,7 +272,8 @@ describe('signOut', () => {
     });
     await act(() => auth().signOut());
     stop();
-    expect(order).toEqual(['push:signed in', 'hook:signed in']);
+    // The chat leaves before the push token is forgotten; both while still signed in.
+    expect(order).toEqual(['hook:signed in', 'push:signed in']);
     for (const key of removed) expect(localStorage.getItem(key)).toBeNull();
     for (const key of kept) expect(localStorage.getItem(key)).toBe('x');
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);

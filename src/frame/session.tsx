@@ -236,12 +236,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
+    // The hooks first: the chat leaves with this device's push token, which the
+    // unregistration below forgets.
+    await runSignOutHooks();
     try {
       await unregisterDeviceForPush();
     } catch {
       // the device stays registered; sign-out goes on
     }
-    await runSignOutHooks();
     try {
       await identity.signOut();
     } catch (error) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn as startStandIn } from '../../test/standIn';
+import { failNext, useStandIn as startStandIn } from '../../test/standIn';
 import { createLocalIdentity } from './local';
 
 const MADS = 'mads@demo.quillbrook.example';
@@ -59,6 +59,22 @@ describe('the kept session', () => {
     expect(await identity.getIdToken()).toBeNull();
     expect(identity.currentUser()).toBeNull();
     expect(reports).toEqual(['demo-mads', null]);
+  });
+
+  it('a renewal the service fails to answer keeps the session for the next try', async () => {
+    const standIn = await startStandIn();
+    const identity = newIdentity();
+    await identity.signInWithEmail(MADS, 'golf1234');
+    const reports: unknown[] = [];
+    identity.onUserChanged((user) => reports.push(user?.uid ?? null));
+    await Promise.resolve();
+    localStorage.setItem(KEY, JSON.stringify({ ...storedSession()!, expiresAt: Date.now() }));
+    failNext(standIn, { method: 'POST', path: '/identity/token', status: 503 });
+    await expect(identity.getIdToken()).rejects.toMatchObject({ code: 'auth/internal-error' });
+    expect(identity.currentUser()?.uid).toBe('demo-mads');
+    expect(reports).toEqual(['demo-mads']);
+    const renewed = await identity.getIdToken();
+    expect(await standIn.tokens.verifyIdToken(renewed!)).toMatchObject({ uid: 'demo-mads' });
   });
 });
 

@@ -135,8 +135,9 @@ export function createLocalIdentity(
     refreshing ??= call<SessionAnswer>('token', { refreshToken: session.refreshToken })
       .then((answer) => keep(answer).idToken)
       .catch((error: IdentityError) => {
-        // A refused refresh token means the account's session is over.
-        if (error.code !== 'auth/network-request-failed') {
+        // A refused refresh token means the account's session is over; a service
+        // that cannot answer (unreachable, failing) ends nothing.
+        if (error.code !== 'auth/network-request-failed' && error.code !== 'auth/internal-error') {
           write(null);
           notify(null);
           return null;
