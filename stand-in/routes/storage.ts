@@ -1,6 +1,16 @@
 import { HttpError, fail, requireUser, type StandInApp, type StandInContext } from '../http';
 
 const MAX_BYTES = 10 * 1024 * 1024;
+// Avatars, league logos and club pictures: images only, so nothing stored here can
+// run as a page on this origin.
+const IMAGE_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+];
 
 function storagePath(raw: string): string {
   const path = decodeURIComponent(raw);
@@ -19,10 +29,12 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
     if (!path.startsWith(`profiles/${user.uid}/`)) {
       throw new HttpError(403, 'Not allowed to write here');
     }
+    const contentType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (!IMAGE_TYPES.includes(contentType)) throw new HttpError(400, 'Only images can be stored');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
     if (bytes.length > MAX_BYTES) throw new HttpError(400, 'File too large');
     ctx.state().files.set(path, {
-      contentType: c.req.header('content-type') ?? 'application/octet-stream',
+      contentType,
       bytes,
     });
     return c.json({ success: true, data: { path }, error: null, message: null });
@@ -33,7 +45,11 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
     const file = ctx.state().files.get(path);
     if (!file) return fail(c, 404, 'Not found');
     return new Response(file.bytes, {
-      headers: { 'Content-Type': file.contentType, 'Cache-Control': 'private, max-age=60' },
+      headers: {
+        'Content-Type': file.contentType,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, max-age=60',
+      },
     });
   });
 }
