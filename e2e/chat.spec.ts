@@ -55,7 +55,7 @@ test('two players chat; a message shows as the text that was typed', async ({
     const thread = sofie.page.getByRole('complementary', { name: 'Thread' });
     await thread.getByRole('textbox', { name: 'Reply in thread' }).fill('On my way');
     await thread.getByRole('button', { name: 'Send' }).click();
-    await expect(thread.getByText('On my way')).toBeVisible();
+    await expect(thread.locator('.qb-chat-bubble', { hasText: 'On my way' })).toBeVisible();
     await expect(page.getByRole('button', { name: '1 reply' })).toBeVisible({ timeout: 8000 });
 
     await page.getByRole('button', { name: 'Close chat' }).click();
