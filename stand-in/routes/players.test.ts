@@ -2,30 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
+import { callStandIn } from '../testCall';
 
 async function start() {
   return createStandIn({ fixture: structuredClone(demo) as unknown as Fixture, control: true });
 }
 
-async function call(
-  standIn: StandIn,
-  uid: string | null,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid)
-    headers.Authorization = `Bearer ${await standIn.tokens.signIdToken({ uid, email: `${uid}@test` })}`;
-  const response = await standIn.app.fetch(
-    new Request(`http://stand-in.test/api${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (standIn: StandIn, uid: string | null, method: string, path: string, body?: unknown) =>
+  callStandIn(standIn, method, path, { uid, body });
 
 const profile = { fullname: 'New Player', gender: 'f', nationality: 'DK', dgu_nr: null, img: null };
 

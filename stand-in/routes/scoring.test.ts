@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
 import type { ScoringPayloadEntry } from '../../src/shared/records/tournament';
+import { callStandIn } from '../testCall';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -11,23 +12,8 @@ async function start(edit: (fixture: Fixture) => void = () => {}) {
   return standIn;
 }
 
-async function call(
-  standIn: StandIn,
-  uid: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const token = await standIn.tokens.signIdToken({ uid, email: `${uid}@test` });
-  const response = await standIn.app.fetch(
-    new Request(`http://stand-in.test/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (standIn: StandIn, uid: string, method: string, path: string, body?: unknown) =>
+  callStandIn(standIn, method, path, { uid, body });
 
 const payloadOf = async (standIn: StandIn, uid = 'demo-mads', ball = 1) =>
   (await call(standIn, uid, 'GET', `/scoring-payload?balls=${ball}&include_strokes=1`)).json

@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
 import type { Tournament } from '../../src/shared/records/tournament';
+import { callStandIn } from '../testCall';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -10,19 +11,8 @@ async function start(edit: (fixture: Fixture) => void = () => {}) {
   return createStandIn({ fixture, control: true });
 }
 
-async function call(standIn: StandIn, method: string, path: string, uid?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid)
-    headers.Authorization = `Bearer ${await standIn.tokens.signIdToken({ uid, email: `${uid}@test` })}`;
-  const response = await standIn.app.fetch(
-    new Request(`http://stand-in.test/api${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (standIn: StandIn, method: string, path: string, uid?: string, body?: unknown) =>
+  callStandIn(standIn, method, path, { uid, body });
 
 const registeredIn = async (standIn: StandIn, id: number) =>
   (

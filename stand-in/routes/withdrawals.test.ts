@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
 import { createWithdrawalRequest } from './withdrawals';
+import { callStandIn } from '../testCall';
 
 // Sofie (2) asks for Oliver (3) in the live tournament 1.
 async function withRequest(expiresAt?: string) {
@@ -16,17 +17,8 @@ async function withRequest(expiresAt?: string) {
   return { standIn, token: row.token };
 }
 
-async function call(standIn: StandIn, uid: string, method: string, path: string, body?: unknown) {
-  const token = await standIn.tokens.signIdToken({ uid, email: `${uid}@test` });
-  const response = await standIn.app.fetch(
-    new Request(`http://stand-in.test/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (standIn: StandIn, uid: string, method: string, path: string, body?: unknown) =>
+  callStandIn(standIn, method, path, { uid, body });
 
 const oliverWithdrawn = (standIn: StandIn) =>
   standIn.state().data.tournament_players.find((r) => r.tournaments_id === 1 && r.player_id === 3)!
