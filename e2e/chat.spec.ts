@@ -176,3 +176,20 @@ test('the chat page’s code loads on the first visit only', async ({ page, stan
   ).toBe(false);
   expect(fetched).toBe(fetchedFirst);
 });
+
+test('after sign-out the stand-in shows the chat user disconnected', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    window.__QB_TEST_HOOKS__ = {};
+  });
+  await openChat(page, standIn, 'mads');
+  await expect(page.getByText('Tee times for Tuesday are up.')).toBeVisible();
+  const chat = () =>
+    standIn.servers.standIn.state().data as unknown as {
+      chat_connections: { connected: boolean }[];
+    };
+  expect(chat().chat_connections.some((c) => c.connected)).toBe(true);
+
+  await page.evaluate(() => (window.__QB_TEST_HOOKS__!.signOut as () => Promise<void>)());
+  await expect(page).toHaveURL(/\/login$/);
+  expect(chat().chat_connections.some((c) => c.connected)).toBe(false);
+});

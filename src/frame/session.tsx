@@ -262,6 +262,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setSessionPlayerId(null);
   }, [queryClient, showSignedOut]);
 
+  // A browser test that asked for the test hooks signs out the way the screens do.
+  useEffect(() => {
+    const hooks = window.__QB_TEST_HOOKS__;
+    if (hooks && typeof hooks === 'object') hooks.signOut = signOut;
+  }, [signOut]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,

@@ -11,7 +11,8 @@ declare global {
 /**
  * A browser test that sets `window.__QB_TEST_HOOKS__ = {}` before the client loads
  * gets the identity layer and the REST client on it, to sign in and call the
- * league service the way the screens do. Without it nothing is published.
+ * league service the way the screens do, and the session's sign-out (published by
+ * the session itself). Without it nothing is published.
  */
 export function publishTestHooks(): void {
   const hooks = window.__QB_TEST_HOOKS__;
