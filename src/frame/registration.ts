@@ -1,6 +1,7 @@
 import type { FileStorage } from '../platform';
 import type { ApiClient } from '../shared/apiClient';
 import type { Club } from '../shared/records/player';
+import { removeStored, writeStored } from '../shared/storage';
 import type { Translate } from '../i18n';
 import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from './inviteCode';
 import type { RegistrationProfile } from './session';
@@ -67,15 +68,6 @@ export interface RegistrationDeps {
   t: Translate;
 }
 
-function store(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // storage unavailable: the home page simply shows no join outcome
-  }
-}
-
 /** Joins the league of the pending invite; the outcome goes to the home page. */
 async function joinPendingInvite(deps: RegistrationDeps): Promise<void> {
   const code = deps.readInviteCode();
@@ -85,12 +77,12 @@ async function joinPendingInvite(deps: RegistrationDeps): Promise<void> {
       '/environments/join-by-code',
       { code },
     );
-    if (answer.data?.env_name) store(JUST_JOINED_KEY, answer.data.env_name);
+    if (answer.data?.env_name) writeStored(JUST_JOINED_KEY, answer.data.env_name);
     deps.clearInviteCode();
-    store(INVITE_ERROR_KEY, null);
+    removeStored(INVITE_ERROR_KEY);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
-    store(INVITE_ERROR_KEY, message || deps.t('register.invite_failed_generic'));
+    writeStored(INVITE_ERROR_KEY, message || deps.t('register.invite_failed_generic'));
   }
 }
 

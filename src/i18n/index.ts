@@ -2,6 +2,8 @@
 // plural rule is ours: exactly 1 picks `_one`, every other number `_other`, in every
 // language (CLDR would make 0 and 1.5 singular in French).
 
+import { readStored, writeStored } from '../shared/storage';
+
 export const SUPPORTED_LANGUAGES = ['en', 'da', 'sv', 'de', 'fr', 'it', 'es'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 export const LANGUAGE_STORAGE_KEY = 'qb_language';
@@ -20,16 +22,8 @@ function isLanguage(code: unknown): code is Language {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 
-function readStoredLanguage(): string | null {
-  try {
-    return localStorage.getItem(LANGUAGE_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
-
 export function detectLanguage(): Language {
-  const stored = readStoredLanguage();
+  const stored = readStored(LANGUAGE_STORAGE_KEY);
   if (isLanguage(stored)) return stored;
   const reported = (typeof navigator !== 'undefined' && navigator.language) || 'en';
   const short = reported.slice(0, 2).toLowerCase();
@@ -45,11 +39,8 @@ export function currentLanguage(): Language {
 
 export function setLanguage(code: Language): void {
   language = code;
-  try {
-    localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {
-    // Storage may be unavailable (private mode); the switch still applies to this run.
-  }
+  // Unavailable storage (private mode): the switch still applies to this run.
+  writeStored(LANGUAGE_STORAGE_KEY, code);
   void loadCatalogue(code).finally(notify);
   notify();
 }
