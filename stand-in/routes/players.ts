@@ -8,7 +8,7 @@ import {
   type StandInApp,
   type StandInContext,
 } from '../http';
-import type { State } from '../state';
+import { nextId, type State } from '../state';
 import type { Player } from '../../src/shared/records/player';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
 
@@ -82,7 +82,7 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
       throw new HttpError(409, 'Player already exists');
     }
     const player: Player = {
-      id: Math.max(0, ...state.data.players.map((p) => p.id)) + 1,
+      id: nextId(state, 'players'),
       uid: user.uid,
       email: user.email,
       fullname: requiredText(body.fullname, 'fullname'),
