@@ -1,7 +1,7 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
-import { registerClubs } from './clubs';
+import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
 import { registerHealth } from './health';
@@ -24,7 +24,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerDevices(app, ctx);
   // Before any /tournaments/:id route, which would take its fixed path.
   registerWithdrawals(app, ctx);
-  registerClubs(app, ctx);
+  registerCourses(app, ctx);
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);

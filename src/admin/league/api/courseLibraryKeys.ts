@@ -1,0 +1,9 @@
+// Cache keys of the course library. Its screens keep their data under these keys
+// and reload only these after a write; the player-facing screens read the same
+// records under keys of their own.
+
+export const courseLibraryKeys = {
+  all: () => ['course-library'] as const,
+  clubs: () => ['course-library', 'clubs'] as const,
+  club: (clubId: number) => ['course-library', 'club', clubId] as const,
+};
