@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
-import { test, expect, type StandInHandle } from './fixtures';
-
-const email = (name: string) => `${name}@demo.quillbrook.example`;
-
-/** Signs in at "/" (the start token drops the query), then opens `address`. */
-async function openAs(page: Page, standIn: StandInHandle, name: string, address: string) {
-  await page.addInitScript(() => localStorage.setItem('qb_cookie_ok', '1'));
-  await page.goto(`/?authToken=${encodeURIComponent(await standIn.customToken(email(name)))}`);
-  await expect(page.locator('.loading-screen')).toHaveCount(0);
-  await expect
-    .poll(() => standIn.requests({ path: '/players/me/environments' }).length)
-    .toBeGreaterThan(0);
-  await page.goto(address);
-}
+import { openAs, toast } from './courseHelpers';
+import { test, expect } from './fixtures';
 
 const pathOf = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const courseTabs = (page: Page) => page.getByRole('tablist', { name: 'Courses' }).getByRole('tab');
-const toast = (page: Page) => page.locator('.cl-toast');
 
 test.describe('course library', () => {
   test('the address chooses the club; a club id that is not plain digits loads none', async ({
@@ -56,7 +43,9 @@ test.describe('course library', () => {
     await page.getByRole('searchbox').fill('fjord');
     await page.getByRole('button', { name: 'Fjordside Golfklub' }).click();
     await expect(page.getByRole('searchbox')).toHaveValue('Fjordside Golfklub');
-    await expect(page.getByRole('textbox', { name: 'Club notes' })).toHaveValue(/ladies' slope still needs checking/);
+    await expect(page.getByRole('textbox', { name: 'Club notes' })).toHaveValue(
+      /ladies' slope still needs checking/,
+    );
     await expect(page.getByText(/^Last reviewed \d{2} \w{3} \d{4}$/)).toBeVisible();
     // A single unnamed course: no chooser, the name field empty.
     await expect(courseTabs(page)).toHaveCount(0);

@@ -20,6 +20,15 @@ const LIBRARY_WRITES: [string, string, unknown][] = [
   ['POST', '/admin/courses', { clubs_id: 1, course: 'Sneaky' }],
   ['PUT', '/admin/courses/1', { course_name: 'Renamed' }],
   ['PUT', '/admin/courses/1', { course_review_comments: 'changed' }],
+  ['POST', '/admin/tees', { courses_id: 1, tee_name: 'Blue', gender: 'm', par: 72 }],
+  ['PUT', '/courses/tees/2', { par: 70 }],
+  ['DELETE', '/admin/tees/3', undefined],
+  [
+    'POST',
+    '/admin/holes',
+    { courses_id: 1, gender: 'm', holes: [{ hole: 1, par: 3, hcp_index: 1 }] },
+  ],
+  ['DELETE', '/admin/courses/1/holes?gender=f', undefined],
 ];
 
 describe('course library', () => {
@@ -138,5 +147,112 @@ describe('course library', () => {
     expect((await call(standIn, 'demo-sofie', 'POST', '/clubs', { clubname: 'A' })).status).toBe(
       200,
     );
+  });
+});
+
+describe('tees and hole sets', () => {
+  it('a tee is added with today as its rating date, changed field by field, and kept while a round uses it', async () => {
+    const standIn = await start();
+    const today = new Date().toISOString().slice(0, 10);
+    const added = await call(standIn, 'demo-mads', 'POST', '/admin/tees', {
+      courses_id: 1,
+      tee_name: 'Blue',
+      gender: 'm',
+      par: 72,
+      slope: null,
+      cr: 72.1,
+      length_meters: 6012.4,
+    });
+    const id = (added.json.data as { id: number }).id;
+    expect(standIn.state().data.tees.find((t) => t.id === id)).toMatchObject({
+      courses_id: 1,
+      cr: 72.1,
+      slope: null,
+      date_changed: today,
+    });
+    for (const wrong of [
+      { courses_id: 99, tee_name: 'X', gender: 'm' },
+      { courses_id: 1, tee_name: ' ', gender: 'm' },
+      { courses_id: 1, tee_name: 'X', gender: 'x' },
+      { courses_id: 1, tee_name: 'X', gender: 'f', par: '72' },
+    ]) {
+      expect((await call(standIn, 'demo-mads', 'POST', '/admin/tees', wrong)).status).toBe(400);
+    }
+
+    const put = await call(standIn, 'demo-mads', 'PUT', '/courses/tees/1', { par: 71 });
+    expect(put.json.data).toMatchObject({ id: 1, par: 71, slope: 125, date_changed: '2026-03-01' });
+    await call(standIn, 'demo-mads', 'PUT', '/courses/tees/1', { slope: 127 });
+    expect(standIn.state().data.tees[0]).toMatchObject({ slope: 127, date_changed: today });
+
+    // Tee 1 is round 1's default tee; tee 7 is placed nowhere.
+    const used = await call(standIn, 'demo-mads', 'DELETE', '/admin/tees/1');
+    expect(used).toMatchObject({
+      status: 409,
+      json: { error: 'Tee is in use by a tournament round' },
+    });
+    expect((await call(standIn, 'demo-mads', 'DELETE', `/admin/tees/${id}`)).status).toBe(200);
+    expect(standIn.state().data.tees.some((t) => t.id === id)).toBe(false);
+  });
+
+  it('GET /courses/{id}/holes keys the sets by gender in stored order', async () => {
+    const standIn = await start();
+    const holes = (await call(standIn, 'demo-oliver', 'GET', '/courses/1/holes')).json
+      .data as Record<string, { holeno: number }[]>;
+    expect(Object.keys(holes)).toEqual(['m', 'f']);
+    expect(holes.m.map((h) => h.holeno)).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+  });
+
+  it('a replaced set gets new ids and the stored scores follow their hole numbers', async () => {
+    const standIn = await start();
+    const state = standIn.state();
+    const oldHole5 = state.data.holes.find(
+      (h) => h.courses_id === 1 && h.gender === 'm' && h.holeno === 5,
+    )!;
+    const scored = state.data.scores.filter((s) => s.holes_id === oldHole5.id).length;
+    expect(scored).toBeGreaterThan(0);
+    const holes = Array.from({ length: 18 }, (_, i) => ({ hole: i + 1, par: 4, hcp_index: i + 1 }));
+    await call(standIn, 'demo-mads', 'POST', '/admin/holes', {
+      courses_id: 1,
+      gender: 'm',
+      holes,
+      replaceAll: true,
+    });
+    const newHole5 = state.data.holes.find(
+      (h) => h.courses_id === 1 && h.gender === 'm' && h.holeno === 5,
+    )!;
+    expect(newHole5.id).not.toBe(oldHole5.id);
+    expect(state.data.scores.filter((s) => s.holes_id === newHole5.id)).toHaveLength(scored);
+    expect(state.data.holes.filter((h) => h.courses_id === 1 && h.gender === 'm')).toHaveLength(18);
+  });
+
+  it('without replaceAll holes are updated by number and missing ones added; a wrong hole is refused by its number', async () => {
+    const standIn = await start();
+    const state = standIn.state();
+    const write = (holes: unknown) =>
+      call(standIn, 'demo-mads', 'POST', '/admin/holes', { courses_id: 2, gender: 'f', holes });
+    const id = state.data.holes.find(
+      (h) => h.courses_id === 2 && h.gender === 'f' && h.holeno === 1,
+    )!.id;
+    expect((await write([{ hole: 1, par: 3.5, hcp_index: null }])).status).toBe(200);
+    expect(state.data.holes.find((h) => h.id === id)).toMatchObject({ par: 3.5, hcp_index: null });
+    await call(standIn, 'demo-mads', 'POST', '/admin/holes', {
+      courses_id: 3,
+      gender: 'm',
+      holes: [{ hole: 1, par: 4, hcp_index: 9 }],
+    });
+    expect(state.data.holes.filter((h) => h.courses_id === 3)).toHaveLength(1);
+    for (const [holes, error] of [
+      [[{ hole: 19, par: 4, hcp_index: 1 }], 'Hole 19: the number must be 1 to 18'],
+      [[{ hole: 2, par: 11, hcp_index: 1 }], 'Hole 2: par must be a number from 1 to 10'],
+      [
+        [{ hole: 3, par: 4, hcp_index: 2.5 }],
+        'Hole 3: the index must be a whole number from 1 to 18',
+      ],
+    ] as const) {
+      expect((await write(holes)).json).toMatchObject({ success: false, error });
+    }
+    const deleted = await call(standIn, 'demo-mads', 'DELETE', '/admin/courses/2/holes?gender=f');
+    expect(deleted.json.data).toEqual({ deleted: 18 });
+    expect(state.data.holes.filter((h) => h.courses_id === 2 && h.gender === 'f')).toEqual([]);
   });
 });

@@ -11,8 +11,8 @@ import {
 import { platformAdmin, requirePlatformAdmin } from '../leagues';
 import { nextId, type State } from '../state';
 import { todayUtc } from '../dates';
-import type { ClubRow, CourseRow } from '../fixture';
-import type { ClubDetail, Course, Tee } from '../../src/shared/records/course';
+import type { ClubRow, CourseRow, HoleRow, TeeRow } from '../fixture';
+import type { ClubDetail, Course, CourseHoles, Gender, Tee } from '../../src/shared/records/course';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
 
 function findClub(state: State, id: number): ClubRow {
@@ -59,6 +59,14 @@ function clubView(club: ClubRow): Omit<ClubDetail, 'courses'> {
   };
 }
 
+/** The id a write names, which must be one of `rows` (400 otherwise). */
+function referenced(rows: readonly { id: number }[], value: unknown, message: string): number {
+  if (typeof value !== 'number' || !rows.some((row) => row.id === value)) {
+    throw new HttpError(400, message);
+  }
+  return value;
+}
+
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -82,6 +90,69 @@ function mayChooseImage(c: Ctx, state: State, course: CourseRow, img: unknown): 
   );
   const pictures = (state.data.club_images ?? []).filter((i) => i.clubs_id === course.clubs_id);
   return administers && typeof img === 'string' && pictures.some((p) => p.url === img);
+}
+
+const GENDERS: readonly string[] = ['m', 'f'];
+const TEE_NUMBERS = ['par', 'slope', 'cr', 'length_meters'] as const;
+
+function teeNumber(value: unknown, field: string): number | null {
+  if (value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new HttpError(400, `Invalid ${field}`);
+  }
+  return value;
+}
+
+function teeGender(value: unknown): Gender {
+  if (typeof value !== 'string' || !GENDERS.includes(value)) {
+    throw new HttpError(400, 'Gender must be "m" or "f"');
+  }
+  return value as Gender;
+}
+
+function teeName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (!name) throw new HttpError(400, 'Tee name is required');
+  return name;
+}
+
+/** A course's holes per gender, the genders in the order their first hole was stored. */
+export function courseHoles(state: State, courseId: number): CourseHoles {
+  const sets: CourseHoles = {};
+  for (const { courses_id, gender, ...hole } of state.data.holes) {
+    if (courses_id === courseId) (sets[gender] ??= []).push(hole);
+  }
+  return sets;
+}
+
+interface HoleInput {
+  hole: number;
+  par: number | null;
+  hcp_index: number | null;
+}
+
+/** The holes of a write, each checked; a wrong one is refused by its number. */
+function readHoles(value: unknown): HoleInput[] {
+  if (!Array.isArray(value)) throw new HttpError(400, 'holes must be a list');
+  return value.map((item: unknown, i) => {
+    const row = (item ?? {}) as Record<string, unknown>;
+    const hole = row.hole;
+    if (typeof hole !== 'number' || !Number.isInteger(hole) || hole < 1 || hole > 18) {
+      throw new HttpError(400, `Hole ${String(hole ?? i + 1)}: the number must be 1 to 18`);
+    }
+    const par = row.par ?? null;
+    if (par !== null && (typeof par !== 'number' || !(par >= 1 && par <= 10))) {
+      throw new HttpError(400, `Hole ${hole}: par must be a number from 1 to 10`);
+    }
+    const index = row.hcp_index ?? null;
+    if (
+      index !== null &&
+      (typeof index !== 'number' || !Number.isInteger(index) || index < 1 || index > 18)
+    ) {
+      throw new HttpError(400, `Hole ${hole}: the index must be a whole number from 1 to 18`);
+    }
+    return { hole, par: par as number | null, hcp_index: index as number | null };
+  });
 }
 
 const COURSE_FIELDS = ['course_name', 'course_review_comments', 'img'] as const;
@@ -139,10 +210,7 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
     const state = ctx.state();
     requirePlatformAdmin(c, state);
     const body = await jsonBody(c);
-    const clubId = typeof body.clubs_id === 'number' ? body.clubs_id : NaN;
-    if (!state.data.clubs.some((club) => club.id === clubId)) {
-      throw new HttpError(400, 'Unknown club');
-    }
+    const clubId = referenced(state.data.clubs, body.clubs_id, 'Unknown club');
     const row: CourseRow = {
       id: nextId(state, 'courses'),
       clubs_id: clubId,
@@ -186,5 +254,127 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
       course.review_date = todayUtc();
     }
     return ok(c, courseView(state, course));
+  });
+
+  app.get('/courses/:id/holes', (c) => {
+    requireUser(c);
+    const state = ctx.state();
+    return ok(c, courseHoles(state, findCourse(state, intParam(c.req.param('id'))).id));
+  });
+
+  app.post('/admin/tees', async (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const body = await jsonBody(c);
+    const courseId = referenced(state.data.courses, body.courses_id, 'Unknown course');
+    const tee: TeeRow = {
+      id: nextId(state, 'tees'),
+      courses_id: courseId,
+      tee_name: teeName(body.tee_name),
+      gender: teeGender(body.gender),
+      par: teeNumber(body.par ?? null, 'par'),
+      slope: teeNumber(body.slope ?? null, 'slope'),
+      cr: teeNumber(body.cr ?? null, 'cr'),
+      length_meters: teeNumber(body.length_meters ?? null, 'length_meters'),
+      date_changed: todayUtc(),
+    };
+    state.data.tees.push(tee);
+    const { courses_id: _course, ...answer } = tee;
+    return ok(c, answer);
+  });
+
+  // Outside /admin, and still the platform administrators' alone.
+  app.put('/courses/tees/:id', async (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const tee = state.data.tees.find((t) => t.id === intParam(c.req.param('id')));
+    if (!tee) throw new HttpError(404, 'Tee not found');
+    const body = await jsonBody(c);
+    // Checked whole before anything changes, so a refused write changes nothing.
+    const change: Partial<TeeRow> = {};
+    if ('tee_name' in body) change.tee_name = teeName(body.tee_name);
+    if ('gender' in body) change.gender = teeGender(body.gender);
+    for (const field of TEE_NUMBERS) {
+      if (field in body) change[field] = teeNumber(body[field], field);
+    }
+    const rerated = (['slope', 'cr'] as const).some(
+      (field) => field in change && change[field] !== tee[field],
+    );
+    Object.assign(tee, change);
+    // The rating date follows a new rating.
+    if (rerated) tee.date_changed = todayUtc();
+    const { courses_id: _course, ...answer } = tee;
+    return ok(c, answer);
+  });
+
+  app.delete('/admin/tees/:id', (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const id = intParam(c.req.param('id'));
+    if (!state.data.tees.some((t) => t.id === id)) throw new HttpError(404, 'Tee not found');
+    const inUse =
+      state.data.rounds.some((r) => r.default_tee_id === id) ||
+      state.data.ball_players.some((bp) => bp.tee === id);
+    if (inUse) throw new HttpError(409, 'Tee is in use by a tournament round');
+    state.data.tees = state.data.tees.filter((t) => t.id !== id);
+    return ok(c, { id });
+  });
+
+  app.post('/admin/holes', async (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const body = await jsonBody(c);
+    const courseId = referenced(state.data.courses, body.courses_id, 'Unknown course');
+    const gender = teeGender(body.gender);
+    const holes = readHoles(body.holes);
+    const inSet = (h: HoleRow) => h.courses_id === courseId && h.gender === gender;
+    if (body.replaceAll === true) {
+      const old = new Map(state.data.holes.filter(inSet).map((h) => [h.id, h.holeno]));
+      state.data.holes = state.data.holes.filter((h) => !inSet(h));
+      const fresh = holes.map((h) => ({
+        id: nextId(state, 'holes'),
+        courses_id: courseId,
+        gender,
+        holeno: h.hole,
+        par: h.par,
+        hcp_index: h.hcp_index,
+      }));
+      state.data.holes.push(...fresh);
+      // Stored scores follow their hole's number into the new set.
+      for (const score of state.data.scores) {
+        const number = score.holes_id === null ? undefined : old.get(score.holes_id);
+        if (number !== undefined) {
+          score.holes_id = fresh.find((h) => h.holeno === number)?.id ?? null;
+        }
+      }
+    } else {
+      for (const h of holes) {
+        const stored = state.data.holes.find((row) => inSet(row) && row.holeno === h.hole);
+        if (stored) Object.assign(stored, { par: h.par, hcp_index: h.hcp_index });
+        else {
+          state.data.holes.push({
+            id: nextId(state, 'holes'),
+            courses_id: courseId,
+            gender,
+            holeno: h.hole,
+            par: h.par,
+            hcp_index: h.hcp_index,
+          });
+        }
+      }
+    }
+    return ok(c, courseHoles(state, courseId)[gender] ?? []);
+  });
+
+  app.delete('/admin/courses/:id/holes', (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const course = findCourse(state, intParam(c.req.param('id')));
+    const gender = c.req.query('gender') ?? '';
+    const before = state.data.holes.length;
+    state.data.holes = state.data.holes.filter(
+      (h) => !(h.courses_id === course.id && h.gender === gender),
+    );
+    return ok(c, { deleted: before - state.data.holes.length });
   });
 }

@@ -10,7 +10,11 @@ import {
   useCreateCourse,
   useReloadClub,
 } from './api/courseLibrary';
+import { useCourseHoles } from './api/courseHoles';
 import { ClubNotesCard } from './courses/ClubNotesCard';
+import { HolesCard } from './courses/HolesCard';
+import { toHoleSets } from './courses/holeSets';
+import { TeeSection } from './courses/TeeSection';
 import { ClubPicker } from './courses/ClubPicker';
 import { CourseChooser } from './courses/CourseChooser';
 import { CourseDetailsForm } from './courses/CourseDetailsForm';
@@ -46,6 +50,15 @@ export default function AdminCoursesPage() {
   const courses = club?.courses ?? [];
   const course = courses.find((c) => c.id === courseId) ?? courses[0] ?? null;
   const reloadClub = useReloadClub(clubId);
+  const holesQuery = useCourseHoles(course?.id ?? null);
+  // Loading while the first answer or a fresh one after a change is on its way; a
+  // failed load shows no sets.
+  const holesLoading = holesQuery.isPending || (holesQuery.isFetching && holesQuery.isStale);
+  const holeSets = holesQuery.isError
+    ? []
+    : holesLoading || !holesQuery.data
+      ? null
+      : toHoleSets(holesQuery.data);
   const createClub = useCreateClub();
   const createCourse = useCreateCourse(clubId ?? -1);
 
@@ -132,14 +145,21 @@ export default function AdminCoursesPage() {
                 course={course}
                 notify={toast.show}
               />
-              {/* The tee section: rating date, tee table, "+ Add Tee" and "Paste Scorecard". */}
+              <TeeSection clubId={club.id} course={course} notify={toast.show} />
               {/* The club images panel, with the course's active picture. */}
             </div>
           )}
         </section>
       )}
 
-      {/* The holes card of the selected course. */}
+      {course && (
+        <HolesCard
+          key={`${course.id}:${holesQuery.dataUpdatedAt}`}
+          course={course}
+          sets={holeSets}
+          notify={toast.show}
+        />
+      )}
 
       {clubDialog && (
         <NewClubDialog

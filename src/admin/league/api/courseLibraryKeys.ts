@@ -6,4 +6,5 @@ export const courseLibraryKeys = {
   all: () => ['course-library'] as const,
   clubs: () => ['course-library', 'clubs'] as const,
   club: (clubId: number) => ['course-library', 'club', clubId] as const,
+  holes: (courseId: number) => ['course-library', 'holes', courseId] as const,
 };
