@@ -14,6 +14,7 @@ import { useCourseHoles } from './api/courseHoles';
 import { ClubNotesCard } from './courses/ClubNotesCard';
 import { HolesCard } from './courses/HolesCard';
 import { toHoleSets } from './courses/holeSets';
+import { ScorecardDialog, useScorecardForm } from './courses/ScorecardDialog';
 import { TeeSection } from './courses/TeeSection';
 import { ClubPicker } from './courses/ClubPicker';
 import { CourseChooser } from './courses/CourseChooser';
@@ -41,6 +42,7 @@ export default function AdminCoursesPage() {
   const [courseName, setCourseName] = useState('');
   const toast = useToast();
   const flight = useSingleFlight();
+  const scorecard = useScorecardForm();
 
   const clubs = useClubList().data ?? [];
   const clubQuery = useClub(clubId);
@@ -145,7 +147,12 @@ export default function AdminCoursesPage() {
                 course={course}
                 notify={toast.show}
               />
-              <TeeSection clubId={club.id} course={course} notify={toast.show} />
+              <TeeSection
+                clubId={club.id}
+                course={course}
+                notify={toast.show}
+                onPasteScorecard={scorecard.open}
+              />
               {/* The club images panel, with the course's active picture. */}
             </div>
           )}
@@ -161,6 +168,16 @@ export default function AdminCoursesPage() {
         />
       )}
 
+      {scorecard.isOpen && club && course && (
+        <ScorecardDialog
+          scorecard={scorecard}
+          club={club}
+          course={course}
+          holeSets={holeSets}
+          holesFailed={holesQuery.isError}
+          notify={toast.show}
+        />
+      )}
       {clubDialog && (
         <NewClubDialog
           form={clubForm}

@@ -6,5 +6,9 @@ export const courseLibraryKeys = {
   all: () => ['course-library'] as const,
   clubs: () => ['course-library', 'clubs'] as const,
   club: (clubId: number) => ['course-library', 'club', clubId] as const,
-  holes: (courseId: number) => ['course-library', 'holes', courseId] as const,
+  /** Without an id: the hole sets of every course. */
+  holes: (courseId?: number) =>
+    courseId === undefined
+      ? (['course-library', 'holes'] as const)
+      : (['course-library', 'holes', courseId] as const),
 };

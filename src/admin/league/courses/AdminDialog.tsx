@@ -86,3 +86,24 @@ export function DialogField({
     </label>
   );
 }
+
+/** The choice of a tee gender, "M" or "F". */
+export function GenderField({
+  label = 'Gender',
+  value,
+  onChange,
+}: {
+  label?: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="cl-field">
+      {label}
+      <select className="cl-input" value={value} onChange={(event) => onChange(event.target.value)}>
+        <option value="m">M</option>
+        <option value="f">F</option>
+      </select>
+    </label>
+  );
+}

@@ -1,5 +1,5 @@
 import { useTranslation } from '../../../i18n/useTranslation';
-import { AdminDialog } from './AdminDialog';
+import { AdminDialog, GenderField } from './AdminDialog';
 import { isInvalidNumber } from './numberText';
 
 /** A tee as its dialog holds it: every field as typed. */
@@ -66,13 +66,7 @@ export function TeeDialog({
         {mode === 'add' ? 'Tee Name' : t('admin.tee_name')}
         <input className="cl-input" value={form.tee_name} onChange={set('tee_name')} />
       </label>
-      <label className="cl-field">
-        Gender
-        <select className="cl-input" value={form.gender} onChange={set('gender')}>
-          <option value="m">M</option>
-          <option value="f">F</option>
-        </select>
-      </label>
+      <GenderField value={form.gender} onChange={(gender) => onChange({ ...form, gender })} />
       {NUMBER_FIELDS.map(([field, label]) => {
         const invalid = isInvalidNumber(form[field]);
         const hintId = `tee-${field}-hint`;
