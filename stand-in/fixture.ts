@@ -24,6 +24,10 @@ export interface ClubRow extends Club {
   club_review_comments?: string | null;
   review_date?: string | null;
   added_date?: string | null;
+  /** Who saved the notes last (the inventory's "Reviewed"). */
+  reviewed_by?: string | null;
+  /** The club's place in the library's work order, smaller first. */
+  priority?: number | null;
 }
 
 /** A course of a club; `clubname` comes from `clubs`. */

@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
 import { callStandIn } from '../testCall';
+import type { InventoryReport } from '../../src/shared/records/course';
 
 async function start(edit: (fixture: Fixture) => void = () => {}, platformAdminIds?: number[]) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -29,6 +30,8 @@ const LIBRARY_WRITES: [string, string, unknown][] = [
     { courses_id: 1, gender: 'm', holes: [{ hole: 1, par: 3, hcp_index: 1 }] },
   ],
   ['DELETE', '/admin/courses/1/holes?gender=f', undefined],
+  ['POST', '/admin/clubs/1/images', { url: 'fairway.svg' }],
+  ['DELETE', '/admin/courses/images/1', undefined],
 ];
 
 describe('course library', () => {
@@ -254,5 +257,86 @@ describe('tees and hole sets', () => {
     const deleted = await call(standIn, 'demo-mads', 'DELETE', '/admin/courses/2/holes?gender=f');
     expect(deleted.json.data).toEqual({ deleted: 18 });
     expect(state.data.holes.filter((h) => h.courses_id === 2 && h.gender === 'f')).toEqual([]);
+  });
+});
+
+describe('club pictures and the inventory', () => {
+  it('a picture is an http(s) address or a plain file name of the picture folder', async () => {
+    const standIn = await start();
+    const add = (url: unknown) =>
+      call(standIn, 'demo-mads', 'POST', '/admin/clubs/2/images', { url });
+    for (const url of ['https://img.example.com/a.PNG?w=400', 'aarhus1.jpg']) {
+      expect((await add(url)).status).toBe(200);
+    }
+    for (const url of ['../x.jpg', 'javascript:alert(1)', 'a b.jpg', ' ', 7]) {
+      expect((await add(url)).json).toMatchObject({
+        success: false,
+        error: 'Not a web address or a picture file name',
+      });
+    }
+    const listed = await call(standIn, 'demo-sofie', 'GET', '/admin/clubs/2/images');
+    expect((listed.json.data as { url: string }[]).map((i) => i.url)).toEqual([
+      'https://img.example.com/a.PNG?w=400',
+      'aarhus1.jpg',
+    ]);
+    expect((await call(standIn, 'demo-emma', 'GET', '/admin/clubs/2/images')).status).toBe(403);
+    expect((await call(standIn, 'demo-mads', 'DELETE', '/admin/courses/images/1')).status).toBe(
+      200,
+    );
+    expect(standIn.state().data.club_images?.some((i) => i.id === 1)).toBe(false);
+  });
+
+  it('club pictures may be stored by platform administrators only', async () => {
+    const standIn = await start();
+    const put = async (uid: string, path: string) => {
+      const token = await standIn.tokens.signIdToken({ uid, email: `${uid}@test` });
+      const response = await standIn.app.fetch(
+        new Request(`http://stand-in.test/api/storage/files/${path}`, {
+          method: 'PUT',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/jpeg' },
+          body: new Uint8Array([1, 2, 3]),
+        }),
+      );
+      return response.status;
+    };
+    expect(await put('demo-mads', 'clubs/1/1700000000000-abc.jpg')).toBe(200);
+    expect(await put('demo-sofie', 'clubs/1/1700000000000-abc.jpg')).toBe(403);
+    expect(await put('demo-mads', 'clubs/x/1.jpg')).toBe(403);
+  });
+
+  it('the inventory counts each club’s courses, holes and rated tees', async () => {
+    const standIn = await start();
+    expect((await call(standIn, 'demo-sofie', 'GET', '/admin/courses/inventory')).status).toBe(403);
+    const report = (await call(standIn, 'demo-mads', 'GET', '/admin/courses/inventory')).json
+      .data as InventoryReport;
+    const club = (name: string) => report.clubs.find((c) => c.name === name);
+    expect(club('Oakridge Golf Club')).toMatchObject({
+      bucket: 'complete',
+      courseCount: 1,
+      completeCourses: 1,
+      holesCount: 18,
+      ratedTeesCount: 4,
+      teesCount: 4,
+      priority: 2,
+    });
+    expect(club('Lakeview Golf')).toMatchObject({
+      bucket: 'partial',
+      courseCount: 4,
+      completeCourses: 0,
+    });
+    expect(club('Heathfield Golf Club')).toMatchObject({ bucket: 'empty', courseCount: 3 });
+    expect(club('Nordvik Golfbane')).toMatchObject({
+      bucket: 'empty',
+      courseCount: 0,
+      country: null,
+    });
+    expect(
+      report.byCountry.map((c) => [c.country, c.clubs, c.complete, c.partial, c.empty]),
+    ).toEqual([
+      ['dk', 2, 2, 0, 0],
+      ['gb-eng', 1, 0, 0, 1],
+      ['se', 1, 0, 1, 0],
+      ['unknown', 1, 0, 0, 1],
+    ]);
   });
 });

@@ -14,6 +14,8 @@ import { todayUtc } from '../dates';
 import type { ClubRow, CourseRow, HoleRow, TeeRow } from '../fixture';
 import type { ClubDetail, Course, CourseHoles, Gender, Tee } from '../../src/shared/records/course';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
+import { isClubImageAddress } from '../../src/shared/clubImageUrl';
+import { inventoryReport } from '../inventory';
 
 function findClub(state: State, id: number): ClubRow {
   const club = state.data.clubs.find((c) => c.id === id);
@@ -197,12 +199,13 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
 
   app.put('/admin/clubs/:id', async (c) => {
     const state = ctx.state();
-    requirePlatformAdmin(c, state);
+    const admin = requirePlatformAdmin(c, state);
     const club = findClub(state, intParam(c.req.param('id')));
     const body = await jsonBody(c);
     if (!('club_review_comments' in body)) throw new HttpError(400, 'Nothing to change');
     club.club_review_comments = text(body.club_review_comments);
     club.review_date = todayUtc();
+    club.reviewed_by = admin.fullname;
     return ok(c, clubView(club));
   });
 
@@ -376,5 +379,55 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
       (h) => !(h.courses_id === course.id && h.gender === gender),
     );
     return ok(c, { deleted: before - state.data.holes.length });
+  });
+
+  // The pictures of a club: the platform administrators keep them, and league
+  // administrators read them to choose a tournament's picture.
+  app.get('/admin/clubs/:id/images', (c) => {
+    requireUser(c);
+    const state = ctx.state();
+    const user = c.get('user');
+    const player = user && state.data.players.find((p) => p.uid === user.uid);
+    const leagueAdmin = player
+      ? state.data.memberships.some((m) => m.player_id === player.id && m.role >= ROLE_ADMIN)
+      : false;
+    if (!platformAdmin(c, state) && !leagueAdmin) throw new HttpError(403, 'Forbidden');
+    const club = findClub(state, intParam(c.req.param('id')));
+    return ok(
+      c,
+      (state.data.club_images ?? [])
+        .filter((image) => image.clubs_id === club.id)
+        .map(({ id, url }) => ({ id, url })),
+    );
+  });
+
+  app.post('/admin/clubs/:id/images', async (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const club = findClub(state, intParam(c.req.param('id')));
+    const body = await jsonBody(c);
+    const url = typeof body.url === 'string' ? body.url.trim() : '';
+    if (!isClubImageAddress(url)) {
+      throw new HttpError(400, 'Not a web address or a picture file name');
+    }
+    const image = { id: nextId(state, 'club_images'), clubs_id: club.id, url };
+    (state.data.club_images ??= []).push(image);
+    return ok(c, { id: image.id, url });
+  });
+
+  app.delete('/admin/courses/images/:id', (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    const id = intParam(c.req.param('id'));
+    const images = state.data.club_images ?? [];
+    if (!images.some((image) => image.id === id)) throw new HttpError(404, 'Image not found');
+    state.data.club_images = images.filter((image) => image.id !== id);
+    return ok(c, { id });
+  });
+
+  app.get('/admin/courses/inventory', (c) => {
+    const state = ctx.state();
+    requirePlatformAdmin(c, state);
+    return ok(c, inventoryReport(state));
   });
 }

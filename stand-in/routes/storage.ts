@@ -1,4 +1,5 @@
 import { HttpError, fail, requireUser, type StandInApp, type StandInContext } from '../http';
+import { platformAdmin } from '../leagues';
 
 const MAX_BYTES = 10 * 1024 * 1024;
 // Avatars, league logos and club pictures: images only, so nothing stored here can
@@ -25,8 +26,10 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
   app.put('/storage/files/*', async (c) => {
     const user = requireUser(c);
     const path = storagePath(c.req.path.replace(/^.*?\/storage\/files\//, ''));
-    // Each account writes only under its own profile folder.
-    if (!path.startsWith(`profiles/${user.uid}/`)) {
+    // Each account writes only under its own profile folder; the club pictures are
+    // the platform administrators'.
+    const clubPicture = /^clubs\/\d+\//.test(path) && platformAdmin(c, ctx.state()) !== null;
+    if (!path.startsWith(`profiles/${user.uid}/`) && !clubPicture) {
       throw new HttpError(403, 'Not allowed to write here');
     }
     const contentType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();

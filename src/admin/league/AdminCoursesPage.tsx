@@ -9,8 +9,10 @@ import {
   useCreateClub,
   useCreateCourse,
   useReloadClub,
+  useUpdateCourse,
 } from './api/courseLibrary';
 import { useCourseHoles } from './api/courseHoles';
+import { ClubImages } from './courses/ClubImages';
 import { ClubNotesCard } from './courses/ClubNotesCard';
 import { HolesCard } from './courses/HolesCard';
 import { toHoleSets } from './courses/holeSets';
@@ -63,6 +65,19 @@ export default function AdminCoursesPage() {
       : toHoleSets(holesQuery.data);
   const createClub = useCreateClub();
   const createCourse = useCreateCourse(clubId ?? -1);
+  const updateCourse = useUpdateCourse(clubId ?? -1);
+
+  /** Makes a picture the selected course's active one; the course list follows on success. */
+  const setCourseImage = async (img: string | null): Promise<boolean> => {
+    if (!course) return false;
+    try {
+      await updateCourse.mutateAsync({ courseId: course.id, change: { img } });
+      return true;
+    } catch {
+      toast.show('Error setting image');
+      return false;
+    }
+  };
 
   const selectClub = (picked: Club) => {
     setClubId(picked.id);
@@ -153,7 +168,12 @@ export default function AdminCoursesPage() {
                 notify={toast.show}
                 onPasteScorecard={scorecard.open}
               />
-              {/* The club images panel, with the course's active picture. */}
+              <ClubImages
+                clubId={club.id}
+                activeImg={course.img}
+                setCourseImage={setCourseImage}
+                notify={toast.show}
+              />
             </div>
           )}
         </section>

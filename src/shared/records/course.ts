@@ -60,3 +60,47 @@ export interface ClubDetail extends Club {
   added_date: string | null;
   courses: Course[];
 }
+
+/** A picture of a club: an absolute address, or a file name under /img/. */
+export interface ClubImage {
+  id: number;
+  url: string;
+}
+
+export type InventoryBucket = 'complete' | 'partial' | 'empty';
+
+/** One country's clubs in the course inventory; "unknown" for clubs without a country. */
+export interface InventoryCountry {
+  country: string;
+  clubs: number;
+  complete: number;
+  partial: number;
+  empty: number;
+  courses: number;
+  completeCourses: number;
+  holesCount: number;
+  ratedTeesCount: number;
+  teesCount: number;
+}
+
+/** One club of the course inventory, with counts the league service computes. */
+export interface InventoryClub {
+  id: number;
+  name: string | null;
+  country: string | null;
+  bucket: InventoryBucket;
+  courseCount: number;
+  completeCourses: number;
+  holesCount: number;
+  ratedTeesCount: number;
+  teesCount: number;
+  reviewedBy: string | null;
+  reviewDate: string | null;
+  priority: number | null;
+}
+
+/** `GET /admin/courses/inventory`. */
+export interface InventoryReport {
+  byCountry: InventoryCountry[];
+  clubs: InventoryClub[];
+}

@@ -6,6 +6,8 @@ export const courseLibraryKeys = {
   all: () => ['course-library'] as const,
   clubs: () => ['course-library', 'clubs'] as const,
   club: (clubId: number) => ['course-library', 'club', clubId] as const,
+  clubImages: (clubId: number) => ['course-library', 'club-images', clubId] as const,
+  inventory: () => ['course-library', 'inventory'] as const,
   /** Without an id: the hole sets of every course. */
   holes: (courseId?: number) =>
     courseId === undefined
