@@ -1,25 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Fixture } from '../stand-in/fixture';
 import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
-import { openAs, toast } from './courseHelpers';
+import { openAs, picture, toast } from './courseHelpers';
 import { test, expect } from './fixtures';
-
-const picture = readFileSync('public/img/golfcourse.jpg');
-
-/** Pictures on other hosts: this machine has no network, so they are served here. */
-async function serveOutsidePictures(page: Page) {
-  await page.route('https://**/*', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
-  );
-}
 
 const gallery = (page: Page) => page.getByRole('list', { name: 'Club pictures' });
 const pick = (page: Page, url: string) => page.getByRole('button', { name: `Use picture ${url}` });
 
 async function openOakridge(page: Page, standIn: Parameters<typeof openAs>[1]) {
-  await serveOutsidePictures(page);
   await openAs(page, standIn, 'mads', '/admin/courses?club=1');
   await expect(gallery(page).getByRole('listitem')).toHaveCount(3);
 }
