@@ -6,13 +6,13 @@ import {
   ensureAndroidChannel,
   installForegroundPushListener,
   installPushActionListener,
-} from './frame/push';
+} from './frame/push/push';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './frame/AppRoot';
 import { startupInit } from './frame/startup';
 import { publishTestHooks } from './frame/testHooks';
-import { trackVisualViewport } from './frame/viewport';
+import { trackVisualViewport } from './frame/shell/viewport';
 import './styles/app.css';
 
 startupInit();

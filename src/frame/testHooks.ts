@@ -1,6 +1,6 @@
 import { identity } from '../platform';
-import { apiClient } from '../shared/apiClient';
-import { registerDeviceForPush } from './push';
+import { apiClient } from '../shared/api/apiClient';
+import { registerDeviceForPush } from './push/push';
 
 declare global {
   interface Window {

@@ -2,7 +2,10 @@
 // plural rule is ours: exactly 1 picks `_one`, every other number `_other`, in every
 // language (CLDR would make 0 and 1.5 singular in French).
 
-import { readStored, writeStored } from '../shared/storage';
+import { readStored, writeStored } from '../base/storage';
+import type { MessageKey } from './messageKey';
+
+export type { MessageKey } from './messageKey';
 
 export const SUPPORTED_LANGUAGES = ['en', 'da', 'sv', 'de', 'fr', 'it', 'es'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -13,7 +16,7 @@ export type TranslateValues = { count?: number; defaultValue?: string } & Record
   string,
   string | number | null | undefined
 >;
-export type Translate = (key: string, values?: TranslateValues) => string;
+export type Translate = (key: MessageKey, values?: TranslateValues) => string;
 
 const catalogues: Partial<Record<Language, Catalogue>> = {};
 const listeners = new Set<() => void>();

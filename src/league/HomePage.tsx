@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { LoadingView } from '../frame/AppRoutes';
-import { useEnvironment } from '../frame/environment';
+import { LoadingView } from '../shared/LoadingView';
+import { useEnvironment } from '../frame/leagueContext/environment';
 import { useTranslation } from '../i18n/useTranslation';
-import { isChatEnabledLeague } from '../shared/config';
+import { isChatEnabledLeague } from '../base/config';
 import { path } from '../shared/paths';
 import { ROLE_ADMIN, ROLE_OWNER } from '../shared/records/environment';
 import { AdminTipCard } from './home/AdminTipCard';

@@ -2,11 +2,11 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentContext } from '../frame/environment';
+import { EnvironmentContext } from '../frame/leagueContext/environment';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
-import { apiClient } from '../shared/apiClient';
+import { apiClient } from '../shared/api/apiClient';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
 import { environmentValue } from '../test/contexts';
@@ -15,7 +15,7 @@ import type { Environment } from '../shared/records/environment';
 import ScoreEntryPage from './ScoreEntryPage';
 
 const refresh = vi.hoisted(() => ({ handlers: [] as ((ids: number[]) => void)[] }));
-vi.mock('../frame/push', () => ({
+vi.mock('../frame/push/push', () => ({
   onBallRefresh: (handler: (ids: number[]) => void) => {
     refresh.handlers.push(handler);
     return () => {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { useEnvironment } from '../frame/environment';
-import { onBallRefresh } from '../frame/push';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { onBallRefresh } from '../frame/push/push';
 import { useTranslation } from '../i18n/useTranslation';
-import { apiClient } from '../shared/apiClient';
+import { apiClient } from '../shared/api/apiClient';
 import { parseId, path } from '../shared/paths';
 import {
   firstUnscoredHole,

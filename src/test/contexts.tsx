@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { EnvironmentContext, type EnvironmentContextValue } from '../frame/environment';
-import { AuthContext, type AuthContextValue } from '../frame/session';
+import {
+  EnvironmentContext,
+  type EnvironmentContextValue,
+} from '../frame/leagueContext/environment';
+import { AuthContext, type AuthContextValue } from '../frame/session/session';
 import type { IdentityUser } from '../platform';
 import type { Environment } from '../shared/records/environment';
 import type { Player } from '../shared/records/player';

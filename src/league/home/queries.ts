@@ -1,6 +1,7 @@
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { path } from '../../shared/paths';
-import { queryKeys } from '../../shared/queryKeys';
+import { sharedKeys } from '../../shared/api/keys';
+import { frameKeys } from '../../frame/api/keys';
 import type { Environment } from '../../shared/records/environment';
 import type { Player } from '../../shared/records/player';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
@@ -11,7 +12,7 @@ const list = (data: unknown) => (Array.isArray(data) ? (data as TournamentSummar
 
 export function playerMeQuery(enabled: boolean) {
   return {
-    queryKey: queryKeys.playerMe(),
+    queryKey: frameKeys.playerMe(),
     queryFn: async () => (await apiClient.get<Player>('/players/me')).data ?? null,
     enabled,
   };
@@ -19,7 +20,7 @@ export function playerMeQuery(enabled: boolean) {
 
 export function environmentQuery(envHash: string | null) {
   return {
-    queryKey: queryKeys.environment(envHash ?? ''),
+    queryKey: frameKeys.environment(envHash ?? ''),
     queryFn: async () =>
       (await apiClient.get<Environment>(path`/environments/${envHash ?? ''}`)).data ?? null,
     enabled: !!envHash,
@@ -28,7 +29,7 @@ export function environmentQuery(envHash: string | null) {
 
 export function upcomingQuery(envHash: string | null) {
   return {
-    queryKey: queryKeys.upcoming(envHash ?? ''),
+    queryKey: sharedKeys.upcoming(envHash ?? ''),
     queryFn: async () =>
       list((await apiClient.get(path`/tournaments/upcoming?environment=${envHash ?? ''}`)).data),
     enabled: !!envHash,
@@ -37,7 +38,7 @@ export function upcomingQuery(envHash: string | null) {
 
 export function adminOpenTournamentsQuery(envHash: string | null, enabled: boolean) {
   return {
-    queryKey: queryKeys.adminTournaments(envHash ?? ''),
+    queryKey: sharedKeys.adminTournaments(envHash ?? ''),
     queryFn: async () =>
       list(
         (await apiClient.get(path`/admin/tournaments?environment=${envHash ?? ''}&status=open`))

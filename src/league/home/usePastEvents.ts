@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { PAST_EVENTS_PAGE_SIZE } from '../../shared/leagueConstants';
 import { path } from '../../shared/paths';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';

@@ -1,6 +1,6 @@
 // Loading a group for score entry: the group, its scoring data and the course's
 // tees, with the round's default tee given to players who have none.
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { path } from '../../shared/paths';
 import type {
   BallDetail,

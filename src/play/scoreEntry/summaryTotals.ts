@@ -1,5 +1,5 @@
 // Strokes and points per player for the round's summary.
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { path } from '../../shared/paths';
 import type { BallScoreRow, ScoringPayloadEntry } from '../../shared/records/tournament';
 import { listOf } from './loadBall';

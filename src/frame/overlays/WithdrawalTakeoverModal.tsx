@@ -1,0 +1,140 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from '../../i18n/useTranslation';
+import { apiClient } from '../../shared/api/apiClient';
+import { parseId, path } from '../../shared/paths';
+import { sharedKeys } from '../../shared/api/keys';
+import { frameKeys } from '../api/keys';
+import type { WithdrawalRequest } from '../../shared/records/withdrawal';
+import { useAuth } from '../session/session';
+import { useWithdrawalPending } from './useWithdrawalPending';
+import '../../styles/push-overlays.css';
+
+type Action = 'confirm' | 'decline';
+
+/**
+ * Takes over the screen while a group-mate's withdrawal request waits for this
+ * player; it leaves only when the league service no longer lists the request.
+ */
+export function WithdrawalTakeoverModal() {
+  const { player } = useAuth();
+  const { pending } = useWithdrawalPending(player !== null);
+  const queryClient = useQueryClient();
+  const { t } = useTranslation();
+  const [action, setAction] = useState<Action | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  if (!player || pending.length === 0) return null;
+  const request: WithdrawalRequest = pending[0];
+
+  async function answer(kind: Action) {
+    if (running.current || !player) return;
+    running.current = true;
+    setAction(kind);
+    setError(null);
+    const tournamentId = parseId(request.tournament_id);
+    let reload: QueryKey[];
+    try {
+      if (tournamentId === null) throw new Error('');
+      if (kind === 'confirm') {
+        await apiClient.post(path`/tournaments/${tournamentId}/withdraw-other`, {
+          target_player_id: player.id,
+          confirmation_token: request.token,
+        });
+        reload = [
+          frameKeys.withdrawalPending(),
+          sharedKeys.scoringPayload(),
+          sharedKeys.tournament(tournamentId),
+          sharedKeys.leaderboard(),
+        ];
+      } else {
+        await apiClient.post(path`/tournaments/${tournamentId}/withdraw-decline`, {
+          confirmation_token: request.token,
+        });
+        reload = [frameKeys.withdrawalPending()];
+      }
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      setError(
+        message ||
+          (kind === 'confirm'
+            ? t('withdraw.takeover_confirm_failed', {
+                defaultValue: 'Could not confirm — please try again.',
+              })
+            : t('withdraw.takeover_decline_failed', {
+                defaultValue: 'Could not decline — please try again.',
+              })),
+      );
+      running.current = false;
+      setAction(null);
+      return;
+    }
+    // The answer decided; a reload that fails afterwards does not undo it.
+    await Promise.all(reload.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).catch(
+      () => {},
+    );
+    running.current = false;
+    setAction(null);
+  }
+
+  const name =
+    request.requester_name || t('withdraw.takeover_someone', { defaultValue: 'A ball-mate' });
+  const busy = action !== null;
+  const loading = t('common.loading', { defaultValue: 'Loading...' });
+
+  return (
+    <div className="qb-takeover-overlay">
+      <div
+        className="qb-takeover-panel"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="qb-takeover-title"
+      >
+        <h2 id="qb-takeover-title" className="qb-takeover-title">
+          {t('withdraw.target_modal_title', {
+            name,
+            defaultValue: '{{name}} asked to withdraw you',
+          })}
+        </h2>
+        <p className="qb-takeover-tournament">
+          <strong>{t('withdraw.target_modal_tournament', { defaultValue: 'Tournament' })}:</strong>{' '}
+          {request.tournament_name || `Tournament #${request.tournament_id}`}
+        </p>
+        <p className="qb-takeover-body">
+          {t('withdraw.target_modal_body', {
+            defaultValue:
+              "Your scores on closed rounds and the holes you've already played in this round will stay. Remaining holes won't count. This can't be undone — only an admin can re-add you.",
+          })}
+        </p>
+        {error && (
+          <div className="qb-takeover-error" role="alert">
+            {error}
+          </div>
+        )}
+        <div className="qb-takeover-actions">
+          <button
+            type="button"
+            className="qb-takeover-decline"
+            disabled={busy}
+            onClick={() => void answer('decline')}
+          >
+            {action === 'decline'
+              ? loading
+              : t('withdraw.btn_decline', { defaultValue: 'Decline' })}
+          </button>
+          <button
+            type="button"
+            className="qb-takeover-confirm"
+            disabled={busy}
+            onClick={() => void answer('confirm')}
+          >
+            {action === 'confirm'
+              ? loading
+              : t('withdraw.btn_confirm_withdrawal', { defaultValue: 'Confirm withdrawal' })}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
