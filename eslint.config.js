@@ -96,24 +96,9 @@ const REST_CLIENT = {
 
 // Files that still call the REST client themselves until they move onto an API module.
 const REST_CLIENT_ALLOWLIST = [
-  'src/frame/testHooks.ts',
-  'src/frame/push/push.ts',
-  'src/frame/links/PushLinkHandler.tsx',
-  'src/frame/shell/useScoreButton.ts',
-  'src/frame/session/session.tsx',
-  'src/frame/login/registration.ts',
-  'src/frame/login/RegistrationPage.tsx',
-  'src/frame/login/useInvitePreview.ts',
-  'src/frame/chat/chatConnection.ts',
-  'src/frame/leagueContext/environment.tsx',
-  'src/frame/leagueContext/leagueDetails.ts',
-  'src/frame/overlays/useWithdrawalPending.ts',
-  'src/frame/overlays/WithdrawalTakeoverModal.tsx',
   'src/play/ScoreEntryPage.tsx',
   'src/play/scoreEntry/loadBall.ts',
   'src/play/scoreEntry/summaryTotals.ts',
-  'src/league/home/queries.ts',
-  'src/league/home/usePastEvents.ts',
 ];
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];

@@ -1,5 +1,5 @@
 import { identity } from '../platform';
-import { apiClient } from '../shared/api/apiClient';
+import { publishRestClient } from '../shared/api/testHooks';
 import { registerDeviceForPush } from './push/push';
 
 declare global {
@@ -18,7 +18,7 @@ export function publishTestHooks(): void {
   const hooks = window.__QB_TEST_HOOKS__;
   if (!hooks || typeof hooks !== 'object') return;
   hooks.identity = identity;
-  hooks.apiClient = apiClient;
+  publishRestClient(hooks);
   // What the notification settings call once the user allows notifications.
   hooks.registerDeviceForPush = registerDeviceForPush;
 }

@@ -5,4 +5,5 @@ export const frameKeys = {
   playerMe: () => ['player-me'] as const,
   environment: (envHash: string) => ['environment', envHash] as const,
   withdrawalPending: () => ['withdrawal-pending'] as const,
+  activeBalls: (envHash: string) => ['my-active-balls', envHash] as const,
 };

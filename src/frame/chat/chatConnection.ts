@@ -1,18 +1,10 @@
 import { chat, type ChatClient, type ChatUser } from '../../platform';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
 import type { ChatToken } from '../../shared/records/chat';
 import { getCachedPushToken } from '../push/push';
 import { registerSignOutHook } from '../session/signOutHooks';
 
-/** The league's chat credentials for the signed-in player. */
-export async function fetchChatToken(envHash: string): Promise<ChatToken> {
-  const answer = await apiClient.get<ChatToken>(path`/chat/token?environment=${envHash}`);
-  if (!answer.data || typeof answer.data.apiKey !== 'string') {
-    throw new Error('Failed to load chat');
-  }
-  return answer.data;
-}
+// Where the chat's credentials come from; its screens read them through here.
+export { fetchChatToken } from '../api/chat';
 
 /**
  * The shared client for the credentials, connected as their user. A client already

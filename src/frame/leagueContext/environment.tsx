@@ -8,8 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
+import { fetchLeague, fetchMyLeagues } from '../api/leagues';
 import { ROLE_GUEST, type Environment } from '../../shared/records/environment';
 import { readStored, removeStored, writeStored } from '../../base/storage';
 import { useAuth } from '../session/session';
@@ -104,10 +103,9 @@ export function EnvironmentProvider({ children }: { children: ReactNode }) {
   const loadList = useCallback(
     async (forPlayer: number) => {
       try {
-        const answer = await apiClient.get<Environment[]>('/players/me/environments');
+        const list = await fetchMyLeagues();
         // The list of a player who has since signed out is nobody's list.
         if (playerIdRef.current !== forPlayer || isGuestRef.current) return;
-        const list = Array.isArray(answer.data) ? answer.data : [];
         setEnvironments(list);
         if (list.length > 0) setCurrent(chooseCurrent(list));
         else {
@@ -161,12 +159,11 @@ export function EnvironmentProvider({ children }: { children: ReactNode }) {
       // Only the answer for the guest hash still in place may decide the league.
       const isStillWanted = () => guestHashRef.current === envHash;
       setPendingLoads((n) => n + 1);
-      apiClient
-        .get<Environment>(path`/environments/${envHash}`)
-        .then((answer) => {
+      fetchLeague(envHash)
+        .then((league) => {
           if (!isStillWanted()) return;
-          if (!answer.data) throw new Error('No league in the answer');
-          setCurrentState({ ...answer.data, env_creds: ROLE_GUEST });
+          if (!league) throw new Error('No league in the answer');
+          setCurrentState({ ...league, env_creds: ROLE_GUEST });
           setGuest(true);
         })
         .catch(() => {

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
+import { fetchLeague } from '../api/leagues';
 import type { Environment } from '../../shared/records/environment';
 
 export interface LeagueDetails {
@@ -30,9 +29,8 @@ export function useLeagueDetails(): LeagueDetails {
           .filter((hash) => hash !== current.env_hash && !(hash in descriptions)),
       ];
       for (const hash of hashes) {
-        apiClient
-          .get<Environment>(path`/environments/${hash}`)
-          .then(({ data }) => {
+        fetchLeague(hash)
+          .then((data) => {
             setDescriptions((map) => ({ ...map, [hash]: data?.env_description ?? '' }));
             setPublics((map) => ({ ...map, [hash]: data?.env_public === 1 }));
           })

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../../i18n';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
-import type { Environment } from '../../shared/records/environment';
+import { fetchLeague } from '../api/leagues';
 import { useEnvironment } from '../leagueContext/environment';
 import { onPushNavigation, type PushNavigationRequest } from '../push/push';
 import { isKnownAppPath } from '../../shared/routePaths';
@@ -23,9 +21,9 @@ export function PushLinkHandler() {
         return true;
       }
       try {
-        const answer = await apiClient.get<Environment>(path`/environments/${envHash}`);
-        if (!answer.data) return false;
-        setCurrent(answer.data);
+        const league = await fetchLeague(envHash);
+        if (!league) return false;
+        setCurrent(league);
         return true;
       } catch {
         return false;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { fileStorage } from '../../platform';
-import { apiClient } from '../../shared/api/apiClient';
 import { CameraIcon } from '../../shared/icons';
 import { NATIONALITIES } from '../../shared/nationalities';
 import type { Club } from '../../shared/records/player';
@@ -9,6 +8,7 @@ import { clearInviteCode, readInviteCode } from '../links/inviteCode';
 import { clubMatches, submitRegistration, type RegistrationForm } from './registration';
 import { useAuth } from '../session/session';
 import { useInvitePreview } from './useInvitePreview';
+import { fetchClubs } from '../api/clubs';
 import '../../styles/login.css';
 import '../../styles/register.css';
 
@@ -42,9 +42,8 @@ export default function RegisterPage() {
   useEffect(() => {
     mounted.current = true;
     let live = true;
-    apiClient
-      .get<Club[]>('/clubs')
-      .then((answer) => live && setClubs(Array.isArray(answer.data) ? answer.data : []))
+    fetchClubs()
+      .then((list) => live && setClubs(list))
       .catch(() => live && setClubs([]));
     return () => {
       live = false;
@@ -87,7 +86,6 @@ export default function RegisterPage() {
       uid: user?.uid ?? null,
       completeRegistration,
       fileStorage,
-      api: apiClient,
       readInviteCode,
       clearInviteCode,
       t,

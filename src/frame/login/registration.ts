@@ -3,6 +3,8 @@ import type { ApiClient } from '../../shared/api/apiClient';
 import type { Club } from '../../shared/records/player';
 import { removeStored, writeStored } from '../../base/storage';
 import type { Translate } from '../../i18n';
+import { setHomeClub } from '../api/clubs';
+import { joinByCode } from '../api/leagues';
 import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from '../links/inviteCode';
 import type { RegistrationProfile } from '../session/session';
 
@@ -62,7 +64,8 @@ export interface RegistrationDeps {
   uid: string | null;
   completeRegistration: (profile: RegistrationProfile) => Promise<void>;
   fileStorage: FileStorage;
-  api: ApiClient;
+  /** Another client than the app's (tests that call as a player of their own). */
+  api?: ApiClient;
   readInviteCode: () => string | null;
   clearInviteCode: () => void;
   t: Translate;
@@ -73,11 +76,8 @@ async function joinPendingInvite(deps: RegistrationDeps): Promise<void> {
   const code = deps.readInviteCode();
   if (!code) return;
   try {
-    const answer = await deps.api.post<{ env_hash?: string; env_name?: string }>(
-      '/environments/join-by-code',
-      { code },
-    );
-    if (answer.data?.env_name) writeStored(JUST_JOINED_KEY, answer.data.env_name);
+    const joined = await joinByCode(code, deps.api);
+    if (joined?.env_name) writeStored(JUST_JOINED_KEY, joined.env_name);
     deps.clearInviteCode();
     removeStored(INVITE_ERROR_KEY);
   } catch (error) {
@@ -120,7 +120,7 @@ export async function submitRegistration(
       img,
     });
     created = true;
-    if (form.clubId !== null) await deps.api.put('/players/me', { homeclub: form.clubId });
+    if (form.clubId !== null) await setHomeClub(form.clubId, deps.api);
   } catch (error) {
     if (created) {
       // The page has gone; the home club can still be set on the profile page.

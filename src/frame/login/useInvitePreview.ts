@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiClient } from '../../shared/api/apiClient';
-import { seg } from '../../shared/paths';
+import { fetchInvitePreview } from '../api/leagues';
 import type { InvitePreview } from '../../shared/records/invite';
 import { clearInviteCode, readInviteCode, storeInviteCode } from '../links/inviteCode';
 
@@ -21,10 +20,10 @@ export function useInvitePreview(codeInAddress: string | null): {
     const code = codeInAddress || readInviteCode();
     if (!code) return;
     let current = true;
-    apiClient.get<InvitePreview>(`/environments/peek?code=${seg(code)}`).then(
-      (answer) => {
+    fetchInvitePreview(code).then(
+      (found) => {
         if (!current) return;
-        setPreview(answer.data ?? null);
+        setPreview(found);
         setInvalid(false);
       },
       () => {

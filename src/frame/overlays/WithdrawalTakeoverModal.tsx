@@ -1,13 +1,9 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { apiClient } from '../../shared/api/apiClient';
-import { parseId, path } from '../../shared/paths';
-import { sharedKeys } from '../../shared/api/keys';
-import { frameKeys } from '../api/keys';
+import { parseId } from '../../shared/paths';
+import { useAnswerWithdrawal, useWithdrawalPending } from '../api/withdrawals';
 import type { WithdrawalRequest } from '../../shared/records/withdrawal';
 import { useAuth } from '../session/session';
-import { useWithdrawalPending } from './useWithdrawalPending';
 import '../../styles/push-overlays.css';
 
 type Action = 'confirm' | 'decline';
@@ -19,7 +15,7 @@ type Action = 'confirm' | 'decline';
 export function WithdrawalTakeoverModal() {
   const { player } = useAuth();
   const { pending } = useWithdrawalPending(player !== null);
-  const queryClient = useQueryClient();
+  const answerRequest = useAnswerWithdrawal();
   const { t } = useTranslation();
   const [action, setAction] = useState<Action | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -33,27 +29,15 @@ export function WithdrawalTakeoverModal() {
     running.current = true;
     setAction(kind);
     setError(null);
-    const tournamentId = parseId(request.tournament_id);
-    let reload: QueryKey[];
     try {
+      const tournamentId = parseId(request.tournament_id);
       if (tournamentId === null) throw new Error('');
-      if (kind === 'confirm') {
-        await apiClient.post(path`/tournaments/${tournamentId}/withdraw-other`, {
-          target_player_id: player.id,
-          confirmation_token: request.token,
-        });
-        reload = [
-          frameKeys.withdrawalPending(),
-          sharedKeys.scoringPayload(),
-          sharedKeys.tournament(tournamentId),
-          sharedKeys.leaderboard(),
-        ];
-      } else {
-        await apiClient.post(path`/tournaments/${tournamentId}/withdraw-decline`, {
-          confirmation_token: request.token,
-        });
-        reload = [frameKeys.withdrawalPending()];
-      }
+      await answerRequest.mutateAsync({
+        kind,
+        tournamentId,
+        playerId: player.id,
+        token: request.token,
+      });
     } catch (failure) {
       const message = failure instanceof Error ? failure.message : '';
       setError(
@@ -66,16 +50,10 @@ export function WithdrawalTakeoverModal() {
                 defaultValue: 'Could not decline — please try again.',
               })),
       );
+    } finally {
       running.current = false;
       setAction(null);
-      return;
     }
-    // The answer decided; a reload that fails afterwards does not undo it.
-    await Promise.all(reload.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).catch(
-      () => {},
-    );
-    running.current = false;
-    setAction(null);
   }
 
   const name =

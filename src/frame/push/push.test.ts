@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../../platform';
 import { browserPush } from '../../platform/shell/browserPush';
 import { createSimulatedPush, type SimulatedPushOptions } from '../../platform/shell/simulatedPush';
-import { apiClient } from '../../shared/api/apiClient';
+import { deviceApi } from '../api/devices';
 import { failNext, requestsOf, useStandIn } from '../../test/standIn';
 import type { StandIn } from '../../../stand-in/app';
 import { createPush, isFreshPush, PUSH_TOKEN_STORAGE_KEY } from './push';
@@ -13,7 +13,7 @@ const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
 function phone(platform: 'ios' | 'android' = 'android', options: SimulatedPushOptions = {}) {
   const { push, control } = createSimulatedPush(options);
   return {
-    module: createPush({ isNative: true, platform, pushNotifications: push }, apiClient),
+    module: createPush({ isNative: true, platform, pushNotifications: push }, deviceApi),
     control,
     push,
   };
@@ -232,7 +232,7 @@ describe('device registration', () => {
     // A restart: a new module finds the token this device registered.
     const restarted = createPush(
       { isNative: true, platform: 'android', pushNotifications: push },
-      apiClient,
+      deviceApi,
     );
     expect(restarted.getCachedPushToken()).toBe('tok-1');
     await Promise.all([restarted.unregisterDeviceForPush(), restarted.unregisterDeviceForPush()]);
@@ -312,7 +312,7 @@ describe('device registration', () => {
     );
     const module = createPush(
       { isNative: false, platform: 'web', pushNotifications: browserPush },
-      apiClient,
+      deviceApi,
     );
     await module.ensureAndroidChannel();
     await module.installPushActionListener();

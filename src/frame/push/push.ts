@@ -2,7 +2,7 @@
 // installed at start-up, before any screen exists, so what they receive goes
 // through subscriber lists here that hold a little while nobody listens.
 import { shell, type PushChannel, type PushListenerHandle, type Shell } from '../../platform';
-import { apiClient, type ApiClient } from '../../shared/api/apiClient';
+import { deviceApi, type DeviceApi } from '../api/devices';
 import type { DeviceRegistration } from '../../shared/records/device';
 import { readStored, removeStored, writeStored } from '../../base/storage';
 
@@ -73,7 +73,7 @@ function removeFirst<T>(list: T[], item: T): void {
 // Hand-overs to a new subscriber wait until the work that subscribed is done.
 const later = (run: () => void) => setTimeout(run, 0);
 
-export function createPush(phone: PushShell, api: ApiClient) {
+export function createPush(phone: PushShell, devices: DeviceApi) {
   const native = phone.isNative;
   const service = phone.pushNotifications;
   let cachedPushToken: string | null = native ? readStored(PUSH_TOKEN_STORAGE_KEY) : null;
@@ -135,7 +135,7 @@ export function createPush(phone: PushShell, api: ApiClient) {
         token: value,
         platform: phone.platform as DeviceRegistration['platform'],
       };
-      api.post('/devices/register', { ...body }).then(
+      devices.register(body).then(
         () => finish({ token: value, error: null }),
         (error: unknown) =>
           finish({ token: null, error: `API /devices/register failed: ${messageOf(error)}` }),
@@ -173,7 +173,7 @@ export function createPush(phone: PushShell, api: ApiClient) {
     // Forgotten before the call, so a second sign-out on its heels sends nothing.
     cacheToken(null);
     try {
-      await api.post('/devices/unregister', { token });
+      await devices.unregister(token);
     } catch (error) {
       console.warn('Failed to unregister push token:', error);
     }
@@ -350,4 +350,4 @@ export const {
   installPushActionListener,
   installForegroundPushListener,
   ensureAndroidChannel,
-} = createPush(shell, apiClient);
+} = createPush(shell, deviceApi);

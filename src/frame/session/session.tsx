@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { matchQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -7,12 +7,13 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { identity, shell, type IdentityUser } from '../../platform';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
 import type { Player } from '../../shared/records/player';
+import { frameKeys } from '../api/keys';
+import { addHandicap, createPlayer, fetchPlayerMe, PLAYER_NOT_FOUND } from '../api/player';
 import { removeStored } from '../../base/storage';
 import { appleDisplayName } from './appleDisplayName';
 import { unregisterDeviceForPush } from '../push/push';
@@ -60,16 +61,16 @@ export const SIGN_OUT_STORAGE_KEYS = [
   'qb_invite_code_ts',
 ] as const;
 
+// The player record itself lives in the cache (the home page reads the same entry);
+// the session keeps who is signed in and how far the player's resolution got.
 interface SessionState {
   user: IdentityUser | null;
-  player: Player | null;
   loading: boolean;
   needsRegistration: boolean;
 }
 
 const UNDETERMINED: SessionState = {
   user: null,
-  player: null,
   loading: true,
   needsRegistration: false,
 };
@@ -86,6 +87,27 @@ export function currentSessionPlayerId(): number | null {
   return sessionPlayerId;
 }
 
+/**
+ * The player entry of the cache, read without an observer: the session only writes
+ * it and follows it, and sign-out's clearing of the cache leaves no entry behind.
+ * Kept for as long as the session lasts, whether or not a screen reads it.
+ */
+const PLAYER_KEY = frameKeys.playerMe();
+
+function useCachedPlayer(queryClient: QueryClient): Player | null {
+  useState(() => queryClient.setQueryDefaults(PLAYER_KEY, { gcTime: Infinity }));
+  return useSyncExternalStore(
+    useCallback(
+      (onChange) =>
+        queryClient.getQueryCache().subscribe((event) => {
+          if (matchQuery({ queryKey: PLAYER_KEY, exact: true }, event.query)) onChange();
+        }),
+      [queryClient],
+    ),
+    () => queryClient.getQueryData<Player | null>(PLAYER_KEY) ?? null,
+  );
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   // Taken during the first render, before the router below reads the address.
@@ -94,29 +116,45 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const tokenSignIn = useRef<'idle' | 'running' | 'done'>('idle');
   // Only the latest resolution may set the player; sign-out also invalidates.
   const resolution = useRef(0);
+  const cached = useCachedPlayer(queryClient);
+  const player = state.user && !state.needsRegistration ? cached : null;
 
-  const resolvePlayer = useCallback(async (user: IdentityUser) => {
-    const mine = ++resolution.current;
-    setState((s) => ({ ...s, user }));
-    let next: Pick<SessionState, 'player' | 'needsRegistration'>;
-    try {
-      const answer = await apiClient.get<Player>('/players/me');
-      if (mine !== resolution.current) return;
-      const player = answer.data ?? null;
-      setSessionPlayerId(player ? player.id : null);
-      next = { player, needsRegistration: false };
-    } catch (error) {
-      if (mine !== resolution.current) return;
-      if (error instanceof Error && error.message.includes('Player not found')) {
-        removeStored('qb_env');
-        next = { player: null, needsRegistration: true };
-      } else {
-        console.warn('Transient error resolving /players/me — keeping state:', error);
-        next = { player: null, needsRegistration: false };
+  /**
+   * The player as the session knows it. Null, after a failed read, also takes a
+   * stale record out, and is stale at once, so a screen that reads the entry asks
+   * the service itself.
+   */
+  const storePlayer = useCallback(
+    (next: Player | null) => {
+      queryClient.setQueryData(PLAYER_KEY, next, next ? undefined : { updatedAt: 0 });
+      setSessionPlayerId(next ? next.id : null);
+    },
+    [queryClient],
+  );
+
+  const resolvePlayer = useCallback(
+    async (user: IdentityUser) => {
+      const mine = ++resolution.current;
+      setState((s) => ({ ...s, user }));
+      let needsRegistration = false;
+      try {
+        const found = await fetchPlayerMe();
+        if (mine !== resolution.current) return;
+        storePlayer(found);
+      } catch (error) {
+        if (mine !== resolution.current) return;
+        storePlayer(null);
+        if (error instanceof Error && error.message.includes(PLAYER_NOT_FOUND)) {
+          removeStored('qb_env');
+          needsRegistration = true;
+        } else {
+          console.warn('Transient error resolving /players/me — keeping state:', error);
+        }
       }
-    }
-    setState((s) => ({ ...s, ...next, loading: false }));
-  }, []);
+      setState((s) => ({ ...s, needsRegistration, loading: false }));
+    },
+    [storePlayer],
+  );
 
   const showSignedOut = useCallback(() => {
     resolution.current += 1;
@@ -204,11 +242,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     );
   }, []);
 
-  const completeRegistration = useCallback(async (profile: RegistrationProfile) => {
-    const user = identity.currentUser();
-    if (!user) throw new Error('Not authenticated');
-    await apiClient
-      .post('/auth/create-user', {
+  const completeRegistration = useCallback(
+    async (profile: RegistrationProfile) => {
+      const user = identity.currentUser();
+      if (!user) throw new Error('Not authenticated');
+      await createPlayer({
         uid: user.uid,
         email: user.email,
         fullname: profile.fullname,
@@ -216,24 +254,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         nationality: profile.nationality,
         dgu_nr: profile.dgu_nr ? profile.dgu_nr : null,
         img: profile.img ?? null,
-      })
-      .catch((error: unknown) => {
+      }).catch((error: unknown) => {
         // A retry after a registration that failed part-way: the player was created
         // the first time, so the retry goes on with the next step.
         if (error instanceof Error && error.message === PLAYER_EXISTS) return;
         throw error;
       });
-    if (profile.hcp !== undefined && profile.hcp !== null) {
-      const me = await apiClient.get<Player>('/players/me');
-      if (me.data?.id !== undefined) {
-        await apiClient.post(path`/players/${me.data.id}/hcp`, { hcp: profile.hcp });
+      if (profile.hcp !== undefined && profile.hcp !== null) {
+        const created = await fetchPlayerMe();
+        if (created) await addHandicap(created.id, profile.hcp);
       }
-    }
-    const me = await apiClient.get<Player>('/players/me');
-    // An earlier resolution still reporting "Player not found" must not undo this.
-    resolution.current += 1;
-    setState((s) => ({ ...s, player: me.data ?? null, needsRegistration: false, loading: false }));
-  }, []);
+      const me = await fetchPlayerMe();
+      // An earlier resolution still reporting "Player not found" must not undo this.
+      resolution.current += 1;
+      storePlayer(me);
+      setState((s) => ({ ...s, needsRegistration: false, loading: false }));
+    },
+    [storePlayer],
+  );
 
   const signOut = useCallback(async () => {
     // The hooks first: the chat leaves with this device's push token, which the
@@ -271,6 +309,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
+      player,
       signInEmail,
       signInGoogle,
       signInApple,
@@ -278,7 +317,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       completeRegistration,
       signOut,
     }),
-    [state, signInEmail, signInGoogle, signInApple, signUp, completeRegistration, signOut],
+    [state, player, signInEmail, signInGoogle, signInApple, signUp, completeRegistration, signOut],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

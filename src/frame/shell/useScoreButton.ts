@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiClient } from '../../shared/api/apiClient';
-import { path } from '../../shared/paths';
+import { fetchMyActiveBalls } from '../api/balls';
 
 /**
  * Whether the signed-in player has a group in play in the league: asked again on
@@ -18,9 +17,8 @@ export function useScoreButton(
   useEffect(() => {
     if (!key || !envHash) return;
     let current = true;
-    void apiClient
-      .get(path`/balls/my-active?environment=${envHash}`)
-      .then((envelope) => Array.isArray(envelope.data) && envelope.data.length > 0)
+    void fetchMyActiveBalls(envHash)
+      .then((groups) => groups.length > 0)
       .catch(() => false)
       .then((visible) => {
         if (current) setAnswer({ key, visible });
