@@ -259,8 +259,8 @@ describe('events', () => {
     renderHome();
     expect(await screen.findByText('Failed to load events.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
-    await pageShown();
-    expect(screen.getByText('Spring Cup')).toBeInTheDocument();
+    // The heading stays through the failure: wait for the list itself.
+    expect(await screen.findByText('Spring Cup')).toBeInTheDocument();
   });
 
   it('an empty league invites administrators to create a tournament', async () => {
