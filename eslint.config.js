@@ -94,13 +94,6 @@ const REST_CLIENT = {
     'Call the REST client from an API module (src/<feature>/api/…) and use its hook or queryOptions here.',
 };
 
-// Files that still call the REST client themselves until they move onto an API module.
-const REST_CLIENT_ALLOWLIST = [
-  'src/play/ScoreEntryPage.tsx',
-  'src/play/scoreEntry/loadBall.ts',
-  'src/play/scoreEntry/summaryTotals.ts',
-];
-
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
@@ -180,7 +173,7 @@ export default tseslint.config(
   },
   {
     // The API modules and the platform layers are the REST client's callers.
-    files: ['src/**/api/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', ...REST_CLIENT_ALLOWLIST],
+    files: ['src/**/api/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -11,9 +11,9 @@ export async function fetchMyActiveBalls(envHash: string): Promise<ActiveBall[]>
   return expectRows<ActiveBall>(answer.data, {}, 'the groups in play');
 }
 
-export function activeBallsQuery(envHash: string | null) {
+export function activeBallsQuery(envHash: string | null, enabled = true) {
   return queryOptions({
     queryKey: frameKeys.activeBalls(envHash ?? ''),
-    queryFn: envHash ? () => fetchMyActiveBalls(envHash) : skipToken,
+    queryFn: envHash && enabled ? () => fetchMyActiveBalls(envHash) : skipToken,
   });
 }

@@ -22,8 +22,15 @@ export function PushEventBridge() {
       void queryClient.invalidateQueries({ queryKey: frameKeys.withdrawalPending() });
     const stops = [
       onPushEvent('scoring_payload_changed', (data) => {
-        void queryClient.invalidateQueries({ queryKey: sharedKeys.scoringPayload() });
-        notifyBallRefresh(parseBallIds(data.ball_ids));
+        const ballIds = parseBallIds(data.ball_ids);
+        // Exactly the named groups: an open score entry page of one of them reloads.
+        for (const ballId of ballIds) {
+          void queryClient.invalidateQueries({
+            queryKey: sharedKeys.scoringPayload(ballId),
+            exact: true,
+          });
+        }
+        notifyBallRefresh(ballIds);
       }),
       onPushEvent('withdrawal_request_created', reloadPending),
       onPushEvent('withdrawal_outcome', reloadPending),

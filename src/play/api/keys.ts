@@ -2,5 +2,9 @@
 // group's scoring data are shared records (src/shared/api/keys.ts).
 
 export const playKeys = {
+  /** A group's saved scores for its round (score entry's summary). */
+  ballScores: (ballId: number, daysId: number | null) => ['ball-scores', ballId, daysId] as const,
+  /** A group opened for score entry: its placements, tees and where it stands. */
+  openedGroup: (ballId: number) => ['opened-group', ballId] as const,
   tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
 };
