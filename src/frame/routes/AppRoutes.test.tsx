@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Outlet, useLocation, useNavigationType } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerCatalogue } from '../../i18n';
+import { loadLateTexts, registerCatalogue } from '../../i18n';
 import en from '../../i18n/locales/en.json';
 import type { EnvironmentContextValue } from '../leagueContext/environment';
 import type { AuthContextValue } from '../session/session';
@@ -82,7 +82,11 @@ const member = { user: fakeUser(), player: fakePlayer(5) };
 const inLeague = (role: number) => ({ current: fakeLeague({ env_creds: role }) });
 const platformAdmin = { user: fakeUser(), player: fakePlayer(1) };
 
-beforeAll(() => registerCatalogue('en', en));
+// The administration, wizard and help screens wait for their texts: at hand from the start.
+beforeAll(async () => {
+  registerCatalogue('en', en);
+  await loadLateTexts();
+});
 
 describe('the route table', () => {
   it.each([

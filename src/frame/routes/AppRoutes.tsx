@@ -1,5 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { lateTextsLoaded, loadLateTexts } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { AdminGuard, PlatformAdminGuard } from './AdminGuard';
 import { useEnvironment } from '../leagueContext/environment';
@@ -39,11 +40,36 @@ function Page({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView />}>{children}</Suspense>;
 }
 
-/** A screen inside a shell: the shell stays while the screen's code arrives. */
-function Screen({ children }: { children: ReactNode }) {
+/**
+ * Shows its screen once the administration, wizard and help texts are here (or
+ * failed to arrive: English and the keys then show where texts are missing).
+ */
+function LateTexts({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const [ready, setReady] = useState(lateTextsLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    void loadLateTexts().then(() => {
+      if (current) setReady(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return ready ? children : fallback;
+}
+
+/**
+ * A screen inside a shell: the shell stays while the screen's code (and, for a
+ * `late` screen, its texts) arrives.
+ */
+function Screen({ children, late = false }: { children: ReactNode; late?: boolean }) {
   const { t } = useTranslation();
+  const fallback = <p className="loading">{t('common.loading')}</p>;
   return (
-    <Suspense fallback={<p className="loading">{t('common.loading')}</p>}>{children}</Suspense>
+    <Suspense fallback={fallback}>
+      {late ? <LateTexts fallback={fallback}>{children}</LateTexts> : children}
+    </Suspense>
   );
 }
 
@@ -176,7 +202,7 @@ export function AppRoutes() {
         <Route
           path="/leagues/new"
           element={
-            <Screen>
+            <Screen late>
               <LeagueWizardPage />
             </Screen>
           }
@@ -184,7 +210,7 @@ export function AppRoutes() {
         <Route
           path="/help"
           element={
-            <Screen>
+            <Screen late>
               <HelpPage />
             </Screen>
           }
@@ -203,7 +229,7 @@ export function AppRoutes() {
           <Route
             path="tournaments"
             element={
-              <Screen>
+              <Screen late>
                 <AdminTournamentsPage />
               </Screen>
             }
@@ -211,7 +237,7 @@ export function AppRoutes() {
           <Route
             path="players"
             element={
-              <Screen>
+              <Screen late>
                 <AdminPlayersPage />
               </Screen>
             }
@@ -220,7 +246,7 @@ export function AppRoutes() {
             path="courses"
             element={
               <PlatformAdminGuard>
-                <Screen>
+                <Screen late>
                   <AdminCoursesPage />
                 </Screen>
               </PlatformAdminGuard>
@@ -230,7 +256,7 @@ export function AppRoutes() {
             path="courses-inventory"
             element={
               <PlatformAdminGuard>
-                <Screen>
+                <Screen late>
                   <CourseInventoryPage />
                 </Screen>
               </PlatformAdminGuard>
@@ -240,7 +266,7 @@ export function AppRoutes() {
             path="dashboard"
             element={
               <PlatformAdminGuard>
-                <Screen>
+                <Screen late>
                   <PlatformDashboardPage />
                 </Screen>
               </PlatformAdminGuard>
@@ -249,7 +275,7 @@ export function AppRoutes() {
           <Route
             path="settings"
             element={
-              <Screen>
+              <Screen late>
                 <LeagueSettingsPage />
               </Screen>
             }
@@ -257,7 +283,7 @@ export function AppRoutes() {
           <Route
             path="help"
             element={
-              <Screen>
+              <Screen late>
                 <AdminHelpPage />
               </Screen>
             }
@@ -265,7 +291,7 @@ export function AppRoutes() {
           <Route
             path="activity"
             element={
-              <Screen>
+              <Screen late>
                 <ActivityLogPage />
               </Screen>
             }
