@@ -5,6 +5,7 @@ import { useAnswerWithdrawal, useWithdrawalPending } from '../api/withdrawals';
 import type { WithdrawalRequest } from '../../shared/records/withdrawal';
 import { useAuth } from '../session/session';
 import '../../styles/push-overlays.css';
+import { Modal } from '../../shared/Modal';
 
 type Action = 'confirm' | 'decline';
 
@@ -62,13 +63,9 @@ export function WithdrawalTakeoverModal() {
   const loading = t('common.loading', { defaultValue: 'Loading...' });
 
   return (
-    <div className="qb-takeover-overlay">
-      <div
-        className="qb-takeover-panel"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="qb-takeover-title"
-      >
+    // Only an answer closes it: no tap outside, no Escape.
+    <Modal className="qb-takeover-overlay" role="alertdialog" labelledBy="qb-takeover-title">
+      <div className="qb-takeover-panel">
         <h2 id="qb-takeover-title" className="qb-takeover-title">
           {t('withdraw.target_modal_title', {
             name,
@@ -113,6 +110,6 @@ export function WithdrawalTakeoverModal() {
           </button>
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }

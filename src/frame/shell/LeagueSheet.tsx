@@ -5,6 +5,7 @@ import { guestLink } from '../leagueContext/guestLink';
 import { ShareIcon } from '../../shared/icons';
 import type { LeagueDetails } from '../leagueContext/leagueDetails';
 import { leagueLogoUrl } from '../leagueContext/leagueLogo';
+import { Modal } from '../../shared/Modal';
 
 interface LeagueSheetProps {
   current: Environment;
@@ -40,14 +41,8 @@ export function LeagueSheet({
   const others = environments.filter((e) => e.env_hash !== current.env_hash);
 
   return (
-    <div className="modal-overlay modal-bottom" onClick={onClose}>
-      <div
-        className="modal-panel league-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={current.env_name}
-        onClick={(event) => event.stopPropagation()}
-      >
+    <Modal className="modal-overlay modal-bottom" label={current.env_name} onDismiss={onClose}>
+      <div className="modal-panel league-sheet">
         <button
           type="button"
           className="sheet-close"
@@ -83,7 +78,7 @@ export function LeagueSheet({
           </section>
         )}
       </div>
-    </div>
+    </Modal>
   );
 }
 
