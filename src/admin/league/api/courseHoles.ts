@@ -1,5 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import type { CourseHoles, Hole } from '../../../shared/records/course';
 import { courseLibraryKeys } from './courseLibraryKeys';

@@ -1,22 +1,12 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
+import { isRecord } from '../../../shared/api/shape';
+import { fetchClubs } from '../../../frame/api/clubs';
 import { parseId, path } from '../../../shared/paths';
-import type { Club, ClubDetail, Course, Tee } from '../../../shared/records/course';
+import type { ClubDetail, Course, Tee } from '../../../shared/records/course';
 import { courseLibraryKeys } from './courseLibraryKeys';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** Rows without a usable id or name would select or show the wrong club: leave them out. */
-export function readClubs(data: unknown): Club[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is Club =>
-      isRecord(row) && parseId(row.id as number) !== null && typeof row.clubname === 'string',
-  );
-}
 
 function readTees(data: unknown): Tee[] {
   if (!Array.isArray(data)) return [];
@@ -45,9 +35,6 @@ export function readClubDetail(data: unknown): ClubDetail {
       .map(readCourse),
   };
 }
-
-export const fetchClubs = async (): Promise<Club[]> =>
-  readClubs((await apiClient.get('/clubs')).data);
 
 export const fetchClub = async (clubId: number): Promise<ClubDetail> =>
   readClubDetail((await apiClient.get(path`/clubs/${clubId}`)).data);

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import type { Tee } from '../../../shared/records/course';
 import { courseLibraryKeys } from './courseLibraryKeys';

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import type { InventoryReport } from '../../../shared/records/course';
 import { courseLibraryKeys } from './courseLibraryKeys';
 

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { Modal } from '../../../shared/Modal';
 
 export interface AdminDialogProps {
   title: string;
@@ -12,7 +13,7 @@ export interface AdminDialogProps {
   children: ReactNode;
 }
 
-/** A panel over the page; "×", Cancel and a tap outside close it. */
+/** A panel over the page; "×", Cancel, Escape and a tap outside close it. */
 export function AdminDialog({
   title,
   onClose,
@@ -25,18 +26,8 @@ export function AdminDialog({
   const { t } = useTranslation();
   const titleId = useId();
   return (
-    <div
-      className="cl-dialog-backdrop"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <div
-        className={`cl-dialog${className ? ` ${className}` : ''}`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+    <Modal className="cl-dialog-backdrop" labelledBy={titleId} onDismiss={onClose}>
+      <div className={`cl-dialog${className ? ` ${className}` : ''}`}>
         <div className="cl-dialog-head">
           <h2 id={titleId}>{title}</h2>
           <button type="button" className="cl-dialog-close" aria-label="Close" onClick={onClose}>
@@ -58,7 +49,7 @@ export function AdminDialog({
           </button>
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }
 
