@@ -1,4 +1,4 @@
-import { parseCalendarDate } from '../../../shared/calendarDate';
+import { parseCalendarDay } from '../../../shared/calendarDay';
 
 /**
  * A review or rating date as the course library writes it (10 Feb 2025 in en-GB).
@@ -6,7 +6,7 @@ import { parseCalendarDate } from '../../../shared/calendarDate';
  * would be the 9th west of Greenwich.
  */
 export function formatReviewDate(text: string | null | undefined, locale: string): string | null {
-  const date = parseCalendarDate(text);
+  const date = parseCalendarDay(text);
   return date
     ? date.toLocaleDateString(locale, { day: '2-digit', month: 'short', year: 'numeric' })
     : null;
