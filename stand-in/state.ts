@@ -68,6 +68,13 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
+  const files: State['files'] = new Map();
+  for (const file of data.storage_files) {
+    files.set(file.path, {
+      contentType: file.contentType,
+      bytes: Uint8Array.from(atob(file.base64), (char) => char.charCodeAt(0)),
+    });
+  }
   return {
     data,
     accounts,
@@ -75,7 +82,7 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
     failRules: [],
     nextIds: new Map(),
     mails: [],
-    files: new Map(),
+    files,
   };
 }
 

@@ -6,6 +6,10 @@ export const queryKeys = {
   playerMe: () => ['player-me'] as const,
   environment: (envHash: string) => ['environment', envHash] as const,
   upcoming: (envHash: string) => ['upcoming', envHash] as const,
+  /** The tournaments page's lists, apart from the home page's upcoming list. */
+  tournamentList: (envHash: string, which: 'upcoming' | 'past') =>
+    ['tournaments', envHash, which] as const,
+  members: (envHash: string) => ['members', envHash] as const,
   adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
   tournament: (id: number) => ['tournament', id] as const,
   /** Without an id: every leaderboard in the cache. */

@@ -3,6 +3,7 @@ import {
   intParam,
   jsonBody,
   ok,
+  playerOfAccount,
   requirePlayer,
   requireUser,
   type StandInApp,
@@ -62,7 +63,7 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
   app.get('/players/me', (c) => {
     requireUser(c);
     const user = c.get('user')!;
-    const player = ctx.state().data.players.find((p) => p.uid === user.uid);
+    const player = playerOfAccount(ctx.state(), user.uid);
     // Every new account asks this before registering: an ordinary answer, so that
     // the browser does not report it as a failed resource load.
     if (!player)

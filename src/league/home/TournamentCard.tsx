@@ -1,16 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatEventDate } from '../../shared/eventDates';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
-import { cardBadge, isLiveCard, metaLine, tournamentImageUrl } from './cardText';
-
-function eventDates(row: TournamentSummary): string {
-  const first = formatEventDate(row.firstDate);
-  return row.lastDate && row.lastDate !== row.firstDate
-    ? `${first} — ${formatEventDate(row.lastDate)}`
-    : first;
-}
+import { cardBadge, eventDates, isLiveCard, metaLine, tournamentImageUrl } from './cardText';
 
 interface CardShellProps {
   row: TournamentSummary;
