@@ -25,7 +25,7 @@ test('league page: logo, description and member count; the members tab searches 
   const logo = about.getByRole('img', { name: 'League Logo' });
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
-  await expect(about.getByText('36 members')).toBeVisible();
+  await expect(about.getByText('37 members')).toBeVisible();
   const description = about.locator('.league-about-description');
   expect(await description.evaluate((p: HTMLElement) => p.innerText)).toContain(
     'all handicaps welcome.\n\nTee times start',
@@ -34,8 +34,8 @@ test('league page: logo, description and member count; the members tab searches 
   const tabs = page.getByRole('navigation', { name: 'League' });
   await tabs.getByRole('button', { name: 'Members' }).click();
   await expect(page).toHaveURL(/\/league$/);
-  await expect(page.locator('.members-table tbody tr')).toHaveCount(36);
-  await expect(page.getByText('36 players')).toBeVisible();
+  await expect(page.locator('.members-table tbody tr')).toHaveCount(37);
+  await expect(page.getByText('37 players')).toBeVisible();
 
   await page.getByPlaceholder('Search players...').fill('lund');
   await expect.poll(() => memberNames(page)).toEqual(['Kasper Lund', 'Sofie Lund']);

@@ -100,3 +100,14 @@ export function nextId(state: State, collection: string): number {
   state.nextIds.set(collection, next + 1);
   return next;
 }
+
+/** Next free id of a handicap record; they live inside the players' `hcps`. */
+export function nextHcpId(state: State): number {
+  const highest = state.data.players.reduce(
+    (max, p) => p.hcps.reduce((m, h) => Math.max(m, h.id), max),
+    0,
+  );
+  const next = Math.max(highest + 1, state.nextIds.get('hcps') ?? 1);
+  state.nextIds.set('hcps', next + 1);
+  return next;
+}

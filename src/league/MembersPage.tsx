@@ -4,7 +4,7 @@ import { useEnvironment } from '../frame/environment';
 import { useTranslation } from '../i18n/useTranslation';
 import { useMembers } from '../shared/api/members';
 import { tapColumn } from '../shared/columnSort';
-import { NationalityFlag } from '../shared/NationalityFlag';
+import { MemberCells } from '../shared/MemberCells';
 import { ROLE_ADMIN } from '../shared/records/environment';
 import type { Member } from '../shared/records/member';
 import { SortIndicator } from '../shared/SortIndicator';
@@ -128,12 +128,7 @@ const MemberRow = memo(function MemberRow({
   return (
     <tr>
       <td className="qb-pos">{position}</td>
-      <td className="qb-name">
-        <NationalityFlag nationality={member.nationality} />
-        <span className="qb-name-text">{member.fullname}</span>
-      </td>
-      <td className="qb-num">{member.currentHcp ?? '-'}</td>
-      <td className="qb-num">{member.dgu_nr || '-'}</td>
+      <MemberCells member={member} />
     </tr>
   );
 });

@@ -10,6 +10,10 @@ export const queryKeys = {
   tournamentList: (envHash: string, which: 'upcoming' | 'past') =>
     ['tournaments', envHash, which] as const,
   members: (envHash: string) => ['members', envHash] as const,
+  /** The administrators' member list, reloaded after their own writes only. */
+  adminMembers: (envHash: string) => ['admin-members', envHash] as const,
+  /** The league record as the administrators' member page reads it (its invite code). */
+  adminLeague: (envHash: string) => ['admin-league', envHash] as const,
   adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
   tournament: (id: number) => ['tournament', id] as const,
   /** Without an id: every leaderboard in the cache. */
