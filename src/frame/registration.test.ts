@@ -6,10 +6,29 @@ import type { FileStorage } from '../platform';
 import {
   avatarExtension,
   clubMatches,
+  parseHandicap,
   submitRegistration,
   type RegistrationDeps,
   type RegistrationForm,
 } from './registration';
+
+describe('parseHandicap', () => {
+  it.each([
+    ['+0,8', -0.8],
+    ['+2,5', -2.5],
+    ['12.4', 12.4],
+    ['-3', -3],
+    ['9 hcp', 9],
+    ['54', 54],
+    ['4,5,6', 4.5],
+    ['abc', null],
+    ['   ', null],
+    ['', null],
+    ['+', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseHandicap(text)).toBe(expected);
+  });
+});
 
 describe('avatarExtension', () => {
   it.each([

@@ -1,11 +1,26 @@
 import type { FileStorage } from '../platform';
 import type { ApiClient } from '../shared/apiClient';
-import { parseHandicap } from '../shared/handicapText';
 import type { Club } from '../shared/records/player';
 import { removeStored, writeStored } from '../shared/storage';
 import type { Translate } from '../i18n';
 import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from './inviteCode';
 import type { RegistrationProfile } from './session';
+
+/**
+ * The handicap as typed: the first comma is a decimal point, a leading "+" is a plus
+ * handicap (stored negative), otherwise the number at the start of the text.
+ */
+export function parseHandicap(text: string): number | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  const normalised = trimmed.replace(',', '.');
+  if (normalised.startsWith('+')) {
+    const value = parseFloat(normalised.slice(1));
+    return Number.isNaN(value) ? null : -Math.abs(value);
+  }
+  const value = parseFloat(normalised);
+  return Number.isNaN(value) ? null : value;
+}
 
 // The stored avatar's extension follows what the file is, never what its name says,
 // so nothing but an image of these kinds lands in the player's folder.

@@ -11,12 +11,11 @@ import { leagueAccess, requireLeagueRole } from '../leagues';
 import { nextHcpId, type State } from '../state';
 import type { FixtureMembership, PlayerRow } from '../fixture';
 import type { Member } from '../../src/shared/records/member';
+import { isHandicapInRange } from '../../src/shared/handicapInput';
 import { NATIONALITIES } from '../../src/shared/nationalities';
 import { ROLE_ADMIN, ROLE_INACTIVE, ROLE_OWNER } from '../../src/shared/records/environment';
 
 const MAX_GOLF_ID = 15;
-const HCP_MIN = -8;
-const HCP_MAX = 54;
 
 function membersOf(state: State, envId: number): Member[] {
   return state.data.memberships
@@ -71,7 +70,7 @@ function golfId(value: unknown): string | null {
 }
 
 function handicap(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < HCP_MIN || value > HCP_MAX) {
+  if (typeof value !== 'number' || !Number.isFinite(value) || !isHandicapInRange(value)) {
     throw new HttpError(400, 'Invalid hcp');
   }
   return value;

@@ -1,4 +1,4 @@
-import { readHandicapField } from '../../../shared/handicapText';
+import { readHandicapField } from '../../../shared/handicapField';
 import {
   ROLE_ADMIN,
   ROLE_INACTIVE,

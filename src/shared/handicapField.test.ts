@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseHandicap, readHandicapField } from './handicapText';
-
-describe('parseHandicap', () => {
-  it.each([
-    ['+0,8', -0.8],
-    ['+2,5', -2.5],
-    ['12.4', 12.4],
-    ['-3', -3],
-    ['9 hcp', 9],
-    ['54', 54],
-    ['4,5,6', 4.5],
-    ['abc', null],
-    ['   ', null],
-    ['', null],
-    ['+', null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseHandicap(text)).toBe(expected);
-  });
-});
+import { readHandicapField } from './handicapField';
 
 describe('readHandicapField', () => {
   it.each([
