@@ -1,11 +1,10 @@
 import { lazy, Suspense, useState } from 'react';
 import { Link } from 'react-router';
-import { useQuery } from '@tanstack/react-query';
-import { useEnvironment } from '../frame/environment';
-import { leagueLogoUrl } from '../frame/leagueLogo';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { leagueLogoUrl } from '../frame/leagueContext/leagueLogo';
 import { useTranslation } from '../i18n/useTranslation';
-import { useMembers } from '../shared/api/members';
-import { environmentQuery } from './home/queries';
+import { useLeague } from '../frame/api/leagues';
+import { useMembers } from './api/members';
 import { MembersList } from './MembersPage';
 import { TabButton } from './TabButton';
 import '../styles/league.css';
@@ -53,7 +52,7 @@ function AboutCard() {
   const envHash = current?.env_hash ?? null;
   // Both are keyed by the league: an answer for a league that is no longer current
   // lands under its own key and never shows here.
-  const league = useQuery(environmentQuery(envHash));
+  const league = useLeague(envHash);
   const members = useMembers(envHash);
   if (!current) return <p className="league-empty">{t('stats.select_league')}</p>;
 

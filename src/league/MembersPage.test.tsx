@@ -1,14 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { configure, render, screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fixture, PlayerRow } from '../../stand-in/fixture';
-import { createQueryClient } from '../frame/queryClient';
 import { registerCatalogue, type Catalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
-import { Contexts, authValue, environmentValue, fakeLeague } from '../test/contexts';
+import { fakeLeague } from '../test/contexts';
+import { renderWithProviders } from '../test/render';
 import { failNext, requestsOf, useStandIn } from '../test/standIn';
 import { MembersList } from './MembersPage';
 
@@ -56,20 +54,9 @@ const trees: Partial<Fixture> = {
 };
 
 function renderList() {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <Contexts
-        auth={authValue()}
-        environment={environmentValue({ current: fakeLeague({ env_hash: LEAGUE }) })}
-      >
-        <MemoryRouter>
-          <MembersList />
-        </MemoryRouter>
-      </Contexts>
-    </QueryClientProvider>,
-  );
+  return renderWithProviders(<MembersList />, {
+    environment: { current: fakeLeague({ env_hash: LEAGUE }) },
+  });
 }
 
 const shownNames = () =>

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import { useEnvironment } from '../frame/environment';
+import { useEnvironment } from '../frame/leagueContext/environment';
 import { useTranslation } from '../i18n/useTranslation';
-import { useMembers } from '../shared/api/members';
+import { useMembers } from './api/members';
 import { tapColumn } from '../shared/columnSort';
 import { MemberCells } from '../shared/MemberCells';
 import { ROLE_ADMIN } from '../shared/records/environment';

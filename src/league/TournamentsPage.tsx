@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { useEnvironment } from '../frame/environment';
+import { useEnvironment } from '../frame/leagueContext/environment';
 import { useTranslation } from '../i18n/useTranslation';
 import { path } from '../shared/paths';
 import { ROLE_ADMIN } from '../shared/records/environment';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { useEnvironment } from '../../frame/environment';
-import { useAuth } from '../../frame/session';
+import { useEnvironment } from '../../frame/leagueContext/environment';
+import { useAuth } from '../../frame/session/session';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
 import { PencilIcon } from '../../shared/icons';

@@ -1,42 +1,71 @@
+// The league's tournament lists: upcoming, past (page by page, or whole for the
+// tournaments page) and, for its administrators, the open ones. The cache keeps
+// each list, not its envelope.
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
+import { sharedKeys } from '../../shared/api/keys';
+import { expectRows } from '../../shared/api/shape';
 import { path } from '../../shared/paths';
-import { queryKeys } from '../../shared/queryKeys';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
+import { leagueKeys } from './keys';
+
+const SUMMARY_SHAPE = { id: 'number', name: 'string' } as const;
+const rows = (data: unknown, what: string) =>
+  expectRows<TournamentSummary>(data, SUMMARY_SHAPE, what);
+
+export async function fetchUpcoming(envHash: string): Promise<TournamentSummary[]> {
+  const answer = await apiClient.get(path`/tournaments/upcoming?environment=${envHash}`);
+  return rows(answer.data, 'the upcoming tournaments');
+}
+
+export async function fetchPastPage(
+  envHash: string,
+  offset: number,
+  limit: number,
+): Promise<TournamentSummary[]> {
+  const answer = await apiClient.get(
+    path`/tournaments/past?environment=${envHash}&offset=${offset}&limit=${limit}`,
+  );
+  return rows(answer.data, 'the past tournaments');
+}
+
+/** Every past tournament of the league at once, without paging. */
+export async function fetchAllPast(envHash: string): Promise<TournamentSummary[]> {
+  const answer = await apiClient.get(path`/tournaments/past?environment=${envHash}`);
+  return rows(answer.data, 'the past tournaments');
+}
+
+export async function fetchAdminOpen(envHash: string): Promise<TournamentSummary[]> {
+  const answer = await apiClient.get(path`/admin/tournaments?environment=${envHash}&status=open`);
+  return rows(answer.data, "the league's open tournaments");
+}
+
+export function upcomingQuery(envHash: string | null) {
+  return queryOptions({
+    queryKey: sharedKeys.upcoming(envHash ?? ''),
+    queryFn: envHash ? () => fetchUpcoming(envHash) : skipToken,
+  });
+}
+
+/** The open tournaments, for an administrator only (`enabled`). */
+export function adminOpenTournamentsQuery(envHash: string | null, enabled: boolean) {
+  return queryOptions({
+    queryKey: sharedKeys.adminTournaments(envHash ?? ''),
+    queryFn: envHash && enabled ? () => fetchAdminOpen(envHash) : skipToken,
+  });
+}
 
 export type TournamentListKind = 'upcoming' | 'past';
 
 /**
- * The rows of a tournament list. Anything but a list is a failed load (never an
- * empty league); a row without an id or a name cannot be linked or shown.
+ * The tournaments page's whole lists, under keys of their own: the home page keeps
+ * its own copy of the upcoming list.
  */
-export function toSummaries(data: unknown): TournamentSummary[] {
-  if (!Array.isArray(data)) throw new Error('Unreadable tournament list');
-  return data.filter(
-    (row: unknown): row is TournamentSummary =>
-      !!row &&
-      typeof row === 'object' &&
-      Number.isSafeInteger((row as TournamentSummary).id) &&
-      typeof (row as TournamentSummary).name === 'string',
-  );
-}
-
-/** `GET /tournaments/upcoming` or `/tournaments/past` of a league, the whole list. */
-export async function fetchTournamentList(
-  envHash: string,
-  which: TournamentListKind,
-): Promise<TournamentSummary[]> {
-  const answer =
-    which === 'upcoming'
-      ? await apiClient.get(path`/tournaments/upcoming?environment=${envHash}`)
-      : await apiClient.get(path`/tournaments/past?environment=${envHash}`);
-  return toSummaries(answer.data);
-}
-
 export function tournamentListQuery(envHash: string | null, which: TournamentListKind) {
+  const fetchList = which === 'upcoming' ? fetchUpcoming : fetchAllPast;
   return queryOptions({
-    queryKey: queryKeys.tournamentList(envHash ?? '', which),
-    queryFn: envHash ? () => fetchTournamentList(envHash, which) : skipToken,
+    queryKey: leagueKeys.tournamentList(envHash ?? '', which),
+    queryFn: envHash ? () => fetchList(envHash) : skipToken,
   });
 }
 

@@ -1,16 +1,17 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { fetchLeague } from '../../../frame/api/leagues';
 import { fetchMembers } from '../../../shared/api/members';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
-import { queryKeys } from '../../../shared/queryKeys';
 import type { MemberFieldChanges } from '../members/memberEdits';
+import { adminLeagueKeys } from './keys';
 
 // The administrators' member page keeps its reads under keys of its own, read
 // afresh on every opening, and after a write reloads only those.
 
 export function adminMembersQuery(envHash: string) {
   return queryOptions({
-    queryKey: queryKeys.adminMembers(envHash),
+    queryKey: adminLeagueKeys.members(envHash),
     queryFn: () => fetchMembers(envHash),
     staleTime: 0,
   });
@@ -18,14 +19,13 @@ export function adminMembersQuery(envHash: string) {
 
 /** `GET /environments/{env_hash}`, of which the page reads only the invite code. */
 export async function fetchInviteCode(envHash: string): Promise<string> {
-  const { data } = await apiClient.get(path`/environments/${envHash}`);
-  const code = data && typeof data === 'object' ? (data as { env_code?: unknown }).env_code : null;
-  return typeof code === 'string' ? code : '';
+  const league = await fetchLeague(envHash);
+  return typeof league?.env_code === 'string' ? league.env_code : '';
 }
 
 export function adminLeagueQuery(envHash: string) {
   return queryOptions({
-    queryKey: queryKeys.adminLeague(envHash),
+    queryKey: adminLeagueKeys.league(envHash),
     queryFn: () => fetchInviteCode(envHash),
     staleTime: 0,
   });
@@ -73,7 +73,7 @@ export async function removeMember(envHash: string, playerId: number): Promise<v
 function useReloadMembers(envHash: string) {
   const queryClient = useQueryClient();
   return () => {
-    void queryClient.invalidateQueries({ queryKey: queryKeys.adminMembers(envHash) });
+    void queryClient.invalidateQueries({ queryKey: adminLeagueKeys.members(envHash) });
   };
 }
 

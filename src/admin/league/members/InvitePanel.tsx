@@ -1,7 +1,8 @@
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from '../../../i18n/useTranslation';
-import { config } from '../../../shared/config';
+import { config } from '../../../base/config';
 import { inviteLink } from '../../../shared/inviteLink';
+import { Modal } from '../../../shared/Modal';
 
 type HelpTopic = 'code' | 'link';
 
@@ -123,13 +124,8 @@ function HelpOverlay({
 }) {
   const titleId = useId();
   return (
-    <div
-      className="invite-help-overlay"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <div className="invite-help-panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <Modal className="invite-help-overlay" labelledBy={titleId} onDismiss={onClose}>
+      <div className="invite-help-panel">
         <div className="admin-dialog-head">
           <h2 id={titleId}>{title}</h2>
           <button type="button" className="admin-dialog-close" aria-label="Close" onClick={onClose}>
@@ -138,6 +134,6 @@ function HelpOverlay({
         </div>
         <p>{text}</p>
       </div>
-    </div>
+    </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslation } from '../../../i18n/useTranslation';
+import { Modal } from '../../../shared/Modal';
 import { NationalityFlag } from '../../../shared/NationalityFlag';
 import { NATIONALITIES } from '../../../shared/nationalities';
 import type { Member } from '../../../shared/records/member';
@@ -66,18 +67,9 @@ export function MemberDialog({
   };
 
   return (
-    <div
-      className="admin-overlay"
-      onClick={(event) => {
-        if (event.target === event.currentTarget && !busy) onClose();
-      }}
-    >
-      <div
-        className="admin-dialog member-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+    // While a save or a removal runs, neither a tap outside nor Escape closes it.
+    <Modal className="admin-overlay" labelledBy={titleId} onDismiss={busy ? undefined : onClose}>
+      <div className="admin-dialog member-dialog">
         <div className="admin-dialog-head">
           <h2 id={titleId}>{t('admin.edit_player', { name: member.fullname })}</h2>
           <button
@@ -179,6 +171,6 @@ export function MemberDialog({
           </div>
         </form>
       </div>
-    </div>
+    </Modal>
   );
 }
