@@ -1,5 +1,5 @@
 import type { Translate } from '../../i18n';
-import { formatEventDateSafe } from '../../shared/eventDates';
+import { formatCalendarDay } from '../../shared/calendarDay';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 export type CardBadge = 'live' | 'signed_up' | 'closed' | null;
@@ -18,9 +18,9 @@ export function cardBadge(row: TournamentSummary): CardBadge {
 
 /** "5 Jun 2026", or "5 Jun 2026 — 7 Jun 2026" over several days; an unreadable date is "". */
 export function eventDates(row: TournamentSummary): string {
-  const first = formatEventDateSafe(row.firstDate);
+  const first = formatCalendarDay(row.firstDate);
   return row.lastDate && row.lastDate !== row.firstDate
-    ? `${first} — ${formatEventDateSafe(row.lastDate)}`
+    ? `${first} — ${formatCalendarDay(row.lastDate)}`
     : first;
 }
 
