@@ -78,6 +78,13 @@ export async function createState(
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
+  const files: State['files'] = new Map();
+  for (const file of data.storage_files) {
+    files.set(file.path, {
+      contentType: file.contentType,
+      bytes: Uint8Array.from(atob(file.base64), (char) => char.charCodeAt(0)),
+    });
+  }
   return {
     data,
     accounts,
@@ -85,7 +92,7 @@ export async function createState(
     failRules: [],
     nextIds: new Map(),
     mails: [],
-    files: new Map(),
+    files,
     platformAdminSetting,
   };
 }
@@ -113,4 +120,15 @@ export function parseIdList(text: string | undefined): number[] | null {
     .filter((part) => /^\d+$/.test(part))
     .map(Number);
   return ids.length > 0 ? ids : null;
+}
+
+/** Next free id of a handicap record; they live inside the players' `hcps`. */
+export function nextHcpId(state: State): number {
+  const highest = state.data.players.reduce(
+    (max, p) => p.hcps.reduce((m, h) => Math.max(m, h.id), max),
+    0,
+  );
+  const next = Math.max(highest + 1, state.nextIds.get('hcps') ?? 1);
+  state.nextIds.set('hcps', next + 1);
+  return next;
 }

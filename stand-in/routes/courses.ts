@@ -1,5 +1,6 @@
 import {
   HttpError,
+  callerPlayer,
   intParam,
   jsonBody,
   ok,
@@ -79,8 +80,7 @@ function text(value: unknown): string | null {
  * and only one of the pictures of the course's club.
  */
 function mayChooseImage(c: Ctx, state: State, course: CourseRow, img: unknown): boolean {
-  const user = c.get('user');
-  const player = user && state.data.players.find((p) => p.uid === user.uid);
+  const player = callerPlayer(c, state);
   if (!player) return false;
   const leagues = new Set(
     state.data.rounds
@@ -386,8 +386,7 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
   app.get('/admin/clubs/:id/images', (c) => {
     requireUser(c);
     const state = ctx.state();
-    const user = c.get('user');
-    const player = user && state.data.players.find((p) => p.uid === user.uid);
+    const player = callerPlayer(c, state);
     const leagueAdmin = player
       ? state.data.memberships.some((m) => m.player_id === player.id && m.role >= ROLE_ADMIN)
       : false;
