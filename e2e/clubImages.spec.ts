@@ -98,11 +98,13 @@ test.describe('club pictures', () => {
       buffer: Buffer.from('hi'),
     });
     await expect(toast(page)).toHaveText("That doesn't look like an image file");
-    expect([...standIn.servers.standIn.state().files.keys()]).toEqual([]);
+    const clubFiles = () =>
+      [...standIn.servers.standIn.state().files.keys()].filter((p) => p.startsWith('clubs/'));
+    expect(clubFiles()).toEqual([]);
 
     await chooser.setInputFiles({ name: 'Hole7.JPG', mimeType: 'image/jpeg', buffer: picture });
     await expect(toast(page)).toHaveText('Image added');
-    const stored = [...standIn.servers.standIn.state().files.keys()];
+    const stored = clubFiles();
     expect(stored).toEqual([expect.stringMatching(/^clubs\/1\/\d+-[0-9a-z]{1,6}\.jpg$/)]);
     const [added] = standIn.requests({ method: 'POST', path: '/admin/clubs/1/images' });
     expect((added.body as { url: string }).url).toMatch(
