@@ -7,6 +7,7 @@ import type {
   LeaderboardRow,
   RyderScoreboard,
 } from '../../src/shared/records/leaderboard';
+import type { PlayerScorecard, TeamScorecard } from '../../src/shared/records/scorecard';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -200,3 +201,84 @@ describe('GET /ryder/{id}', () => {
     expect(running.overall).toMatchObject({ team1Leading: 1, team2Closed: 1, totalMatches: 2 });
   });
 });
+
+describe('scorecards', () => {
+  const card = async (standIn: StandIn, path: string, uid?: string) =>
+    (await get<{ data: PlayerScorecard & TeamScorecard }>(standIn, path, uid)).body.data;
+
+  it("gives each player's holes with the numbers of the standings", async () => {
+    const standIn = await start();
+    const rows = (await board(standIn)).leaderboard ?? [];
+    for (const row of rows.filter((r) => r.rank > 0)) {
+      const { rounds } = await card(standIn, `/leaderboard/1/player/${row.playerId}`);
+      const played = rounds[0].holes.filter((h) => h.points !== null);
+      expect([row.fullname, played.length, sum(played.map((h) => h.points))]).toEqual([
+        row.fullname,
+        row.holeno,
+        row.points,
+      ]);
+    }
+  });
+
+  it('shows a pick-up without strokes, the tee’s own hole set and the group’s first hole', async () => {
+    const standIn = await start();
+    // Marco picked up on hole 3; Sofie plays the women's holes in a group from hole 10.
+    const marco = await card(standIn, '/leaderboard/1/player/7');
+    expect(marco.player).toMatchObject({ fullname: 'Marco Rossi', hcp: 7.3, courseHandicap: 7 });
+    expect(marco.rounds[0]).toMatchObject({ dayId: 1, roundNumber: 1, startingHole: 1 });
+    expect(marco.rounds[0].holes[2]).toEqual({
+      hole: 3,
+      par: 3,
+      idx: 17,
+      points: 0,
+      strokes: null,
+    });
+    expect(marco.rounds[0].holes).toHaveLength(18);
+    expect(marco.rounds[0].holes[6]).toMatchObject({ hole: 7, points: null, strokes: null });
+
+    const sofie = await card(standIn, '/leaderboard/1/player/2');
+    expect(sofie.rounds[0].startingHole).toBe(10);
+    const womens = (demo as unknown as Fixture).holes.find(
+      (h) => h.courses_id === 1 && h.gender === 'f' && h.holeno === 1,
+    )!;
+    expect(sofie.rounds[0].holes[0]).toMatchObject({ par: womens.par, idx: womens.hcp_index });
+    // Averages per par, the player's own among the field's.
+    expect(sofie.parStats.map((s) => s.par)).toEqual([3, 4, 5]);
+    expect(sofie.parStats.every((s) => s.fieldAvg !== null)).toBe(true);
+  });
+
+  it("gives a scramble pair's card with its pick-up, as the board counts it", async () => {
+    const standIn = await start();
+    const row = (await board(standIn, 13)).leaderboard!.find((r) => r.playerId === 211)!;
+    const team = await card(standIn, '/leaderboard/13/team/211');
+    expect(team.teamName).toBe('Marco / Lucía');
+    expect(team.players.map((p) => p.id)).toEqual([7, 8]);
+    const holes = team.rounds[0].holes;
+    expect(sum(holes.map((h) => h.points))).toBe(row.points);
+    expect(holes.find((h) => h.strokes === null)).toMatchObject({ hole_no: 5, points: 0 });
+  });
+
+  it('refuses what it does not know, and hides a private league’s cards from outsiders', async () => {
+    const standIn = await start((f) => {
+      f.environments.find((e) => e.id === 1)!.env_public = 0;
+    });
+    const status = async (path: string, uid?: string) => (await get(standIn, path, uid)).status;
+    expect(await status('/leaderboard/1/player/7')).toBe(404);
+    expect(await status('/leaderboard/13/team/211')).toBe(404);
+    expect(await status('/leaderboard/1/player/7', 'demo-oliver')).toBe(200);
+    for (const path of [
+      '/leaderboard/1/player/999',
+      '/leaderboard/2/player/7',
+      '/leaderboard/13/team/212',
+      '/leaderboard/13/team/2%2F1',
+      '/leaderboard/1/team/10',
+    ]) {
+      const { status: code, body } = await get(standIn, path, 'demo-oliver');
+      expect([path, code, body.error]).toEqual([path, 404, 'No scorecard data']);
+    }
+  });
+});
+
+function sum(values: (number | null)[]): number {
+  return values.reduce<number>((total, v) => total + (v ?? 0), 0);
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../i18n/useTranslation';
 
 export interface OverlayProps {
   labelledBy: string;
@@ -26,5 +27,20 @@ export function Overlay({ labelledBy, className, onDismiss, children }: OverlayP
         {children}
       </div>
     </div>
+  );
+}
+
+/** The panel's ✕ in its top corner. */
+export function OverlayClose({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="qb-overlay-close"
+      aria-label={t('common.close', { defaultValue: 'Close' })}
+      onClick={onClose}
+    >
+      ✕
+    </button>
   );
 }
