@@ -12,7 +12,7 @@ import { normaliseScoringType } from '../shared/records/leaderboard';
 import { LeaderboardTable } from './leaderboard/LeaderboardTable';
 import { INITIAL_PLAYERS_SORT, tapHeading, type PlayersSortKey } from './players/playersSort';
 import { TournamentPlayersTable } from './players/TournamentPlayersTable';
-import { TeamBoard } from './ryder/TeamBoard';
+import { RyderBoard } from './ryder/RyderBoard';
 import { PlayerScorecardModal } from './scorecards/PlayerScorecardModal';
 import { TeamScorecardModal } from './scorecards/TeamScorecardModal';
 import {
@@ -221,7 +221,7 @@ function TournamentView({ id }: { id: number }) {
       {view === 'leaderboard' && boardLoaded && (
         <div className="qb-board" ref={boardRef}>
           {tournament.team_event === 1 && ryder ? (
-            <TeamBoard board={ryder} />
+            <RyderBoard board={ryder} tournamentId={id} />
           ) : (
             <LeaderboardTable
               rows={leaderboard?.leaderboard}
@@ -250,6 +250,7 @@ function TournamentView({ id }: { id: number }) {
           open={tournament.is_open === 1 && !tournament.is_closed}
           sort={sort}
           onSort={(key: PlayersSortKey) => setSort((current) => tapHeading(current, key))}
+          teams={tournament.team_event === 1 ? tournament.teams : undefined}
         />
       )}
 

@@ -8,6 +8,7 @@ import type {
   RyderScoreboard,
 } from '../../src/shared/records/leaderboard';
 import type { PlayerScorecard, TeamScorecard } from '../../src/shared/records/scorecard';
+import type { MatchTeamScorecard } from '../../src/shared/records/leaderboard';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -166,13 +167,42 @@ describe('GET /ryder/{id}', () => {
       team1: { id: 1, name: 'Oaks', color: '#810000' },
       team2: { id: 2, name: 'Birches', color: '#00284b' },
     });
+    // Day 1 both fourballs to Birches; day 2 singles: halved, Oaks 3&2, Birches 2 up,
+    // and one without an opponent that never started.
     expect(body.overall).toEqual({
-      team1Closed: 0,
-      team2Closed: 2,
+      team1Closed: 1.5,
+      team2Closed: 3.5,
       team1Leading: 0,
       team2Leading: 0,
-      totalMatches: 2,
+      totalMatches: 6,
     });
+    expect(
+      body.days!.map((day) => [
+        day.formatName,
+        day.matches.map((m) => [m.scoreText, m.closed, m.winningTeamId, m.holesPlayed]),
+      ]),
+    ).toEqual([
+      [
+        'Fourballs',
+        [
+          ['3 UP', true, 2, 18],
+          ['4 UP', true, 2, 18],
+        ],
+      ],
+      [
+        'Singles',
+        [
+          ['A/S', true, 0, 18],
+          ['3&2', true, 1, 16],
+          ['2 UP', true, 2, 18],
+          ['A/S', false, 0, 0],
+        ],
+      ],
+    ]);
+    const singles = body.days![1].matches;
+    expect(singles[0].holes.filter((h) => h.winningTeamId === 0)).toHaveLength(8);
+    expect(singles[3].players.map((p) => [p.fullname, p.teamId])).toEqual([['Emma Berg', 1]]);
+    expect(singles[1].teeoff).toBe('09:10');
     const [first] = body.days![0].matches;
     expect(first).toMatchObject({
       holesPlayed: 18,
@@ -198,7 +228,7 @@ describe('GET /ryder/{id}', () => {
       scoreText: '4 UP',
       winningTeamId: 1,
     });
-    expect(running.overall).toMatchObject({ team1Leading: 1, team2Closed: 1, totalMatches: 2 });
+    expect(running.overall).toMatchObject({ team1Leading: 1, totalMatches: 6 });
   });
 });
 
@@ -282,3 +312,41 @@ describe('scorecards', () => {
 function sum(values: (number | null)[]): number {
   return values.reduce<number>((total, v) => total + (v ?? 0), 0);
 }
+
+describe('GET /ryder/match/{id}/team-scorecard', () => {
+  it("gives a side's card with its strokes, nets and a concession", async () => {
+    const standIn = await start((f) => {
+      f.matches.find((m) => m.id === 1)!.formats_id = 5;
+      const hole = f.scores.find((s) => s.match_id === 1 && s.players_id === 1 && s.hole_no === 2)!;
+      Object.assign(hole, { strokes: null, net_strokes: null, status: 'concede' });
+    });
+    const { status, body } = await get<{ data: MatchTeamScorecard }>(
+      standIn,
+      '/ryder/match/1/team-scorecard?teamId=1',
+    );
+    expect(status).toBe(200);
+    expect([body.data.teamName, body.data.teamColor]).toEqual(['Oaks', '#810000']);
+    expect(body.data.holes).toHaveLength(18);
+    expect(body.data.holes[0]).toEqual({
+      holeNo: 1,
+      par: 4,
+      idx: 7,
+      strokes: 5,
+      netStrokes: 4,
+      status: 'played',
+    });
+    expect(body.data.holes[1]).toMatchObject({ holeNo: 2, strokes: null, status: 'concede' });
+  });
+
+  it('refuses a team that is no side of the match, and outsiders of a private league', async () => {
+    const standIn = await start((f) => {
+      f.environments.find((e) => e.id === 1)!.env_public = 0;
+    });
+    const status = async (path: string, uid?: string) => (await get(standIn, path, uid)).status;
+    expect(await status('/ryder/match/1/team-scorecard?teamId=2', 'demo-oliver')).toBe(200);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=3', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=x', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/99/team-scorecard?teamId=1', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=1')).toBe(404);
+  });
+});

@@ -1,6 +1,6 @@
 import { HttpError, intParam, ok, type StandInApp, type StandInContext } from '../http';
 import { leaderboardOf } from '../leaderboard';
-import { ryderOf } from '../ryder';
+import { matchContext, matchTeamScorecardOf, ryderOf } from '../ryder';
 import { playerScorecardOf, teamScorecardOf } from '../scorecards';
 import { readableTournament } from '../tournamentViews';
 
@@ -26,6 +26,15 @@ export function registerBoards(app: StandInApp, ctx: StandInContext): void {
     const teamId = c.req.param('teamId');
     if (!/^\d+$/.test(teamId)) throw new HttpError(404, 'No scorecard data');
     return ok(c, teamScorecardOf(state, tournament, Number(teamId)));
+  });
+
+  app.get('/ryder/match/:matchId{[0-9]+}/team-scorecard', (c) => {
+    const state = ctx.state();
+    const context = matchContext(state, intParam(c.req.param('matchId')));
+    readableTournament(c, state, context.tournament.id);
+    const teamId = c.req.query('teamId') ?? '';
+    if (!/^\d+$/.test(teamId)) throw new HttpError(404, 'No scorecard data');
+    return ok(c, matchTeamScorecardOf(state, context, Number(teamId)));
   });
 
   app.get('/ryder/:id{[0-9]+}', (c) => {

@@ -31,6 +31,7 @@ describe('tournament lists of the demo league', () => {
       'Midweek Medal',
       'Club Championship',
       'Spring Cup',
+      'Winter Team Cup',
     ]);
     expect(byName['Winter Stableford']).toMatchObject({ isLive: true, ready: true });
     expect(byName['Midweek Medal']).toMatchObject({ isLive: true, ready: false, iSignedUp: true });

@@ -4,6 +4,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../shared/apiClient';
 import { path } from '../../shared/paths';
+import type { HoleScoreStatus } from '../../shared/records/tournament';
+import type { MatchTeamScorecard } from '../../shared/records/leaderboard';
 import type {
   ParStat,
   PlayerScorecard,
@@ -24,6 +26,8 @@ export const scorecardKeys = {
   player: (tournamentId: number, playerId: number) =>
     ['player-scorecard', tournamentId, playerId] as const,
   team: (tournamentId: number, teamId: string) => ['team-scorecard', tournamentId, teamId] as const,
+  matchTeam: (matchId: number, teamId: number) =>
+    ['match-team-scorecard', matchId, teamId] as const,
 };
 
 const UNREADABLE = 'No scorecard data';
@@ -109,6 +113,31 @@ export function readTeamScorecard(data: unknown): TeamScorecard {
   };
 }
 
+const STATUSES: readonly string[] = ['played', 'pickup', 'concede'];
+
+export function readMatchTeamScorecard(data: unknown): MatchTeamScorecard {
+  if (!isWireObject(data)) throw new Error(UNREADABLE);
+  return {
+    teamName: textOrNull(data.teamName) ?? '',
+    teamColor: textOrNull(data.teamColor),
+    holes: objectsOf(data.holes).flatMap((item) => {
+      const holeNo = holeNumber(item.holeNo);
+      if (holeNo === null) return [];
+      const status = textOrNull(item.status);
+      return [
+        {
+          holeNo,
+          par: numberOrNull(item.par),
+          idx: numberOrNull(item.idx),
+          strokes: numberOrNull(item.strokes),
+          netStrokes: numberOrNull(item.netStrokes),
+          status: status !== null && STATUSES.includes(status) ? (status as HoleScoreStatus) : null,
+        },
+      ];
+    }),
+  };
+}
+
 export async function fetchPlayerScorecard(
   tournamentId: number,
   playerId: number,
@@ -124,6 +153,21 @@ export async function fetchTeamScorecard(
   const answer = await apiClient.get(path`/leaderboard/${tournamentId}/team/${teamId}`);
   return readTeamScorecard(answer.data);
 }
+
+export async function fetchMatchTeamScorecard(
+  matchId: number,
+  teamId: number,
+): Promise<MatchTeamScorecard> {
+  const answer = await apiClient.get(path`/ryder/match/${matchId}/team-scorecard?teamId=${teamId}`);
+  return readMatchTeamScorecard(answer.data);
+}
+
+export const matchTeamScorecardQuery = (matchId: number, teamId: number) =>
+  queryOptions({
+    queryKey: scorecardKeys.matchTeam(matchId, teamId),
+    queryFn: () => fetchMatchTeamScorecard(matchId, teamId),
+    staleTime: 0,
+  });
 
 export const playerScorecardQuery = (tournamentId: number, playerId: number) =>
   queryOptions({

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../../styles/scorecard.css';
 
 export interface BottomSheetProps {
   label: string;

@@ -9,7 +9,6 @@ import { BACK_NINE, FRONT_NINE, nineOf } from './nine';
 import { cardRows, NineBlock } from './NineBlock';
 import { ScorecardStats } from './ScorecardStats';
 import { ScorecardMessage } from './ScorecardMessage';
-import '../../styles/scorecard.css';
 
 export interface PlayerScorecardModalProps {
   tournamentId: number;
@@ -54,7 +53,7 @@ export function PlayerScorecardModal({
         {handicaps && <p className="qb-scorecard-sub">{handicaps}</p>}
         <SheetClose label="Close scorecard" onClose={onClose} />
       </header>
-      <div className="qb-scorecard-tabs" role="tablist">
+      <div className="qb-pill-tabs qb-scorecard-tabs" role="tablist">
         {card.rounds.map((r, index) => (
           <button
             key={`${r.dayId}:${index}`}

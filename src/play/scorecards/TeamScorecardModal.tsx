@@ -5,7 +5,6 @@ import { BottomSheet, SheetClose } from './BottomSheet';
 import { BACK_NINE, FRONT_NINE, nineOf, type CardHole } from './nine';
 import { cardRows, NineBlock } from './NineBlock';
 import { ScorecardMessage } from './ScorecardMessage';
-import '../../styles/scorecard.css';
 
 export interface TeamScorecardModalProps {
   tournamentId: number;
