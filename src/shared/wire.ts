@@ -2,11 +2,9 @@
 // trust: a value of the wrong kind becomes "missing" instead of NaN, "undefined"
 // or a crash further down.
 
-export type WireObject = Record<string, unknown>;
+import { isRecord } from './api/shape';
 
-export function isWireObject(value: unknown): value is WireObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type WireObject = Record<string, unknown>;
 
 /** A finite number, or numeric text such as "12.4"; anything else is null. */
 export function numberOrNull(value: unknown): number | null {
@@ -27,5 +25,5 @@ export function textOrNull(value: unknown): string | null {
 
 /** The objects of a list; a missing list or an item that is not an object is dropped. */
 export function objectsOf(value: unknown): WireObject[] {
-  return Array.isArray(value) ? value.filter(isWireObject) : [];
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }

@@ -2,7 +2,8 @@
 // (nothing is fresh for longer than the sheet is open), and each card has its own
 // key, so an answer for a card no longer shown never reaches the one that is.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
+import { isRecord } from '../../shared/api/shape';
 import { path } from '../../shared/paths';
 import type { HoleScoreStatus } from '../../shared/records/tournament';
 import type { MatchTeamScorecard } from '../../shared/records/leaderboard';
@@ -14,21 +15,8 @@ import type {
   TeamScorecard,
   TeamScorecardHole,
 } from '../../shared/records/scorecard';
-import {
-  isWireObject,
-  numberOrNull,
-  objectsOf,
-  textOrNull,
-  type WireObject,
-} from '../../shared/wire';
-
-export const scorecardKeys = {
-  player: (tournamentId: number, playerId: number) =>
-    ['player-scorecard', tournamentId, playerId] as const,
-  team: (tournamentId: number, teamId: string) => ['team-scorecard', tournamentId, teamId] as const,
-  matchTeam: (matchId: number, teamId: number) =>
-    ['match-team-scorecard', matchId, teamId] as const,
-};
+import { numberOrNull, objectsOf, textOrNull, type WireObject } from '../../shared/wire';
+import { playKeys } from './keys';
 
 const UNREADABLE = 'No scorecard data';
 
@@ -70,8 +58,8 @@ function readParStat(item: WireObject): ParStat[] {
 
 /** The answer as the sheet can draw it; unreadable values count as missing. */
 export function readPlayerScorecard(data: unknown): PlayerScorecard {
-  if (!isWireObject(data)) throw new Error(UNREADABLE);
-  const player = isWireObject(data.player) ? data.player : {};
+  if (!isRecord(data)) throw new Error(UNREADABLE);
+  const player = isRecord(data.player) ? data.player : {};
   return {
     player: {
       fullname: textOrNull(player.fullname) ?? '',
@@ -99,7 +87,7 @@ function readTeamHole(item: WireObject): TeamScorecardHole[] {
 }
 
 export function readTeamScorecard(data: unknown): TeamScorecard {
-  if (!isWireObject(data)) throw new Error(UNREADABLE);
+  if (!isRecord(data)) throw new Error(UNREADABLE);
   return {
     teamName: textOrNull(data.teamName) ?? '',
     players: objectsOf(data.players).map((p) => ({
@@ -116,7 +104,7 @@ export function readTeamScorecard(data: unknown): TeamScorecard {
 const STATUSES: readonly string[] = ['played', 'pickup', 'concede'];
 
 export function readMatchTeamScorecard(data: unknown): MatchTeamScorecard {
-  if (!isWireObject(data)) throw new Error(UNREADABLE);
+  if (!isRecord(data)) throw new Error(UNREADABLE);
   return {
     teamName: textOrNull(data.teamName) ?? '',
     teamColor: textOrNull(data.teamColor),
@@ -164,21 +152,21 @@ export async function fetchMatchTeamScorecard(
 
 export const matchTeamScorecardQuery = (matchId: number, teamId: number) =>
   queryOptions({
-    queryKey: scorecardKeys.matchTeam(matchId, teamId),
+    queryKey: playKeys.matchTeamScorecard(matchId, teamId),
     queryFn: () => fetchMatchTeamScorecard(matchId, teamId),
     staleTime: 0,
   });
 
 export const playerScorecardQuery = (tournamentId: number, playerId: number) =>
   queryOptions({
-    queryKey: scorecardKeys.player(tournamentId, playerId),
+    queryKey: playKeys.playerScorecard(tournamentId, playerId),
     queryFn: () => fetchPlayerScorecard(tournamentId, playerId),
     staleTime: 0,
   });
 
 export const teamScorecardQuery = (tournamentId: number, teamId: string) =>
   queryOptions({
-    queryKey: scorecardKeys.team(tournamentId, teamId),
+    queryKey: playKeys.teamScorecard(tournamentId, teamId),
     queryFn: () => fetchTeamScorecard(tournamentId, teamId),
     staleTime: 0,
   });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { Modal } from '../../shared/Modal';
 import '../../styles/scorecard.css';
 
 export interface BottomSheetProps {
   label: string;
   className?: string;
-  /** A tap outside the panel. */
+  /** A tap outside the panel, or Escape. */
   onClose: () => void;
   children: ReactNode;
 }
@@ -12,17 +13,9 @@ export interface BottomSheetProps {
 /** A panel rising from the bottom over the dimmed page; a tap outside it closes it. */
 export function BottomSheet({ label, className, onClose, children }: BottomSheetProps) {
   return (
-    <div className="modal-overlay modal-bottom" onClick={onClose}>
-      <div
-        className={`modal-panel qb-sheet${className ? ` ${className}` : ''}`}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {children}
-      </div>
-    </div>
+    <Modal className="modal-overlay modal-bottom" label={label} onDismiss={onClose}>
+      <div className={`modal-panel qb-sheet${className ? ` ${className}` : ''}`}>{children}</div>
+    </Modal>
   );
 }
 
