@@ -23,7 +23,8 @@ function openCard(playerId: number) {
       <PlayerScorecardModal tournamentId={1} playerId={playerId} onClose={() => {}} />
     </QueryClientProvider>,
   );
-  return screen.findByRole('dialog', { name: /Rossi|Lee|Vang/ });
+  // The first card of a run also waits for the stand-in to warm up.
+  return screen.findByRole('dialog', { name: /Rossi|Lee|Vang/ }, { timeout: 5_000 });
 }
 
 /** The cells of a nine's row, label first and the two totals last. */
