@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { NationalityFlag } from '../../shared/NationalityFlag';
 import type { Team, TournamentPlayer } from '../../shared/records/tournament';
+import { SortIndicator } from '../../shared/SortIndicator';
 import { textOnColor } from '../../shared/teamColors';
-import { SortIndicator } from './SortIndicator';
 import { TeamColumns } from './TeamColumns';
 import { teamColor, teamName, teamOfPlayer } from './teams';
 import {
