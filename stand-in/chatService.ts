@@ -84,9 +84,12 @@ export function createChatService(ctx: StandInContext) {
       : null;
     if (!subject) throw new HttpError(401, 'Invalid chat token');
     c.set('chatUser', subject.uid);
-    // Everything but connecting needs a connected user, as with a hosted service.
+    // Everything but connecting needs a connected user, as with a hosted service;
+    // disconnecting twice (two tabs of one user) is no fault.
+    const path = c.req.path;
     if (
-      !c.req.path.endsWith('/chat-service/connect') &&
+      !path.endsWith('/chat-service/connect') &&
+      !path.endsWith('/chat-service/disconnect') &&
       !isConnected(chatStore(ctx.state()), subject.uid)
     ) {
       throw new HttpError(401, 'Not connected');

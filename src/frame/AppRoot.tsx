@@ -5,6 +5,7 @@ import { AppRoutes } from './AppRoutes';
 import { AppUrlListener } from './AppUrlListener';
 import { CookieNotice } from './CookieNotice';
 import { EnvironmentProvider } from './environment';
+import { FollowSessionSwitch } from './FollowSessionSwitch';
 import { OfflineBanner } from './OfflineBanner';
 import { PushEventBridge } from './PushEventBridge';
 import { PushLinkHandler } from './PushLinkHandler';
@@ -26,6 +27,7 @@ export function AppRoot() {
               <PushEventBridge />
               <WithdrawalTakeoverModal />
               <AppUrlListener />
+              <FollowSessionSwitch />
               <PushToastStack />
               <OfflineBanner />
               <AppRoutes />

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '../shared/apiClient';
+import { livePolling } from '../shared/livePolling';
 import { queryKeys } from '../shared/queryKeys';
 import type { WithdrawalRequest } from '../shared/records/withdrawal';
 
@@ -18,8 +19,7 @@ export function useWithdrawalPending(enabled: boolean) {
     queryFn: fetchPending,
     enabled,
     // Polling pauses while the page is hidden (the app in the background).
-    refetchInterval: WITHDRAWAL_POLL_MS,
-    refetchIntervalInBackground: false,
+    ...livePolling(WITHDRAWAL_POLL_MS),
     staleTime: 5_000,
   });
   return { pending: query.data ?? NONE, isLoading: query.isLoading, refetch: query.refetch };

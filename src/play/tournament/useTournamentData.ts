@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../shared/apiClient';
+import { livePolling } from '../../shared/livePolling';
 import { path } from '../../shared/paths';
 import { queryKeys } from '../../shared/queryKeys';
 import type { LeaderboardResponse, RyderScoreboard } from '../../shared/records/leaderboard';
@@ -11,7 +12,7 @@ export const BOARD_POLL_MS = 30_000;
 /**
  * The tournament record and the board of its mode. The board polls while the
  * tournament is live; the query cache pauses the interval while the page is hidden,
- * so a phone in the background sends nothing.
+ * so a phone in the background sends nothing, and asks once at its return.
  */
 export function useTournamentData(id: number | null) {
   const tournamentQuery = useQuery({
@@ -27,15 +28,13 @@ export function useTournamentData(id: number | null) {
     queryKey: queryKeys.leaderboard(id ?? -1),
     queryFn: () => apiClient.get(path`/leaderboard/${id!}`) as Promise<LeaderboardResponse>,
     enabled: tournament !== null && !teamMatchPlay,
-    refetchInterval: polling,
-    refetchIntervalInBackground: false,
+    ...livePolling(polling),
   });
   const ryderQuery = useQuery({
     queryKey: queryKeys.ryder(id ?? -1),
     queryFn: () => apiClient.get(path`/ryder/${id!}`) as Promise<RyderScoreboard>,
     enabled: tournament !== null && teamMatchPlay,
-    refetchInterval: polling,
-    refetchIntervalInBackground: false,
+    ...livePolling(polling),
   });
 
   const boardQuery = teamMatchPlay ? ryderQuery : leaderboardQuery;
