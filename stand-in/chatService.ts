@@ -108,8 +108,13 @@ export function createChatService(ctx: StandInContext) {
       name: typeof body.user.name === 'string' ? body.user.name : (known?.name ?? null),
       image: typeof body.user.image === 'string' ? body.user.image : (known?.image ?? null),
     });
-    store.chat_connections = store.chat_connections.filter((x) => x.user_id !== userId);
-    store.chat_connections.push({ user_id: userId, connected: true, at: new Date().toISOString() });
+    const connectionId = crypto.randomUUID();
+    store.chat_connections.push({
+      id: connectionId,
+      user_id: userId,
+      connected: true,
+      at: new Date().toISOString(),
+    });
     const user = store.chat_users.find((u) => u.id === userId)!;
     return ok(c, {
       user: {
@@ -118,17 +123,21 @@ export function createChatService(ctx: StandInContext) {
         ...(user.image ? { image: user.image } : {}),
       },
       cursor: lastSeq(store),
+      connection_id: connectionId,
     });
   });
 
-  service.post('/disconnect', (c) => {
+  // Ends the named connection of the caller (two tabs of one user each have one),
+  // or, without a name, all of the caller's.
+  service.post('/disconnect', async (c) => {
     const store = chatStore(ctx.state());
     const userId = c.get('chatUser');
+    const { connection_id: connectionId } = await jsonBody<{ connection_id?: unknown }>(c);
     for (const connection of store.chat_connections) {
-      if (connection.user_id === userId) {
-        connection.connected = false;
-        connection.at = new Date().toISOString();
-      }
+      if (connection.user_id !== userId || !connection.connected) continue;
+      if (typeof connectionId === 'string' && connection.id !== connectionId) continue;
+      connection.connected = false;
+      connection.at = new Date().toISOString();
     }
     return ok(c, null);
   });

@@ -27,6 +27,13 @@ export interface ChatEventRow {
   user_id: string;
 }
 
+export interface ChatConnectionRow {
+  id: string;
+  user_id: string;
+  connected: boolean;
+  at: string;
+}
+
 export interface ChatStore {
   chat_leagues: number[];
   chat_messages: ChatMessageRow[];
@@ -35,7 +42,8 @@ export interface ChatStore {
   /** The highest message id each user has read in a channel. */
   chat_reads: { cid: string; user_id: string; last_read_id: number }[];
   chat_events: ChatEventRow[];
-  chat_connections: { user_id: string; connected: boolean; at: string }[];
+  /** One row per client connection; a user is connected while one row is. */
+  chat_connections: ChatConnectionRow[];
   chat_devices: { user_id: string; id: string; push_provider: string }[];
 }
 

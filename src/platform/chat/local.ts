@@ -46,6 +46,7 @@ export function createLocalChat(options: LocalChatOptions): Chat {
 function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient {
   let user: ChatUser | null = null;
   let token: string | null = null;
+  let connectionId: string | null = null;
   let cursor = 0;
   let pending: { userId: string; promise: Promise<void> } | null = null;
   let pollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -109,19 +110,21 @@ function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient 
 
   async function connect(next: ChatUser, nextToken: string): Promise<void> {
     const mine = ++session;
-    const answer = await call<{ user: ChatUser; cursor: number }>(
+    const answer = await call<{ user: ChatUser; cursor: number; connection_id?: string }>(
       'POST',
       '/connect',
       { user: next },
       nextToken,
     );
+    const ending = { connection_id: answer.connection_id };
     if (mine !== session) {
       // Disconnected meanwhile (a sign-out): the service must not keep this user on.
-      await call('POST', '/disconnect', {}, nextToken).catch(() => {});
+      await call('POST', '/disconnect', ending, nextToken).catch(() => {});
       throw new Error('The chat connection was replaced');
     }
     user = answer.user;
     token = nextToken;
+    connectionId = answer.connection_id ?? null;
     cursor = answer.cursor;
     schedulePoll();
   }
@@ -140,16 +143,18 @@ function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient 
     },
     async disconnectUser() {
       const lastToken = token;
+      const ending = { connection_id: connectionId ?? undefined };
       session += 1;
       pending = null;
       if (pollTimer) clearTimeout(pollTimer);
       pollTimer = null;
       user = null;
       token = null;
+      connectionId = null;
       cursor = 0;
       channels.forEach((channel) => channel.reset());
       devices.clear();
-      if (lastToken) await call('POST', '/disconnect', {}, lastToken);
+      if (lastToken) await call('POST', '/disconnect', ending, lastToken);
     },
     channel(type, id) {
       const cid = `${type}:${id}`;
