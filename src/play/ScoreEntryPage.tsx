@@ -22,6 +22,7 @@ import {
   matchKey,
   refillUntouched,
   setHoleInputs,
+  touchedByFill,
   stepStrokes,
   toggleConcede,
   togglePickup,
@@ -103,7 +104,7 @@ export default function ScoreEntryPage() {
   const matchOrScramble = isMatchPlayRound(payload) || isScrambleRound(payload);
 
   const fillHole = (h: number, entries: readonly ScoringPayloadEntry[]) => {
-    touched.current = untouched;
+    touched.current = touchedByFill(h, entries);
     setInputs(setHoleInputs(h, entries));
   };
 
@@ -157,7 +158,7 @@ export default function ScoreEntryPage() {
         if (rows) setSummaryTotals(rows);
       }
       if (decision.screen === 'scoring') {
-        touched.current = untouched;
+        touched.current = touchedByFill(decision.hole, loaded.payload);
         setInputs(setHoleInputs(decision.hole, loaded.payload));
       }
       setScreen(decision.screen);
