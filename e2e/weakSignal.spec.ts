@@ -101,3 +101,23 @@ test('when the renewal is refused too the session ends on the login page', async
   expect(storedHoleOne(standIn)).toEqual([]);
   acceptConsoleErrors(consoleErrors, refusedWith(401));
 });
+
+test('nothing the page loads carries the start address as its referrer', async ({
+  page,
+  standIn,
+}) => {
+  const referrers: string[] = [];
+  page.on('request', (request) => {
+    void request.allHeaders().then((headers) => {
+      if (headers.referer) referrers.push(headers.referer);
+    });
+  });
+  const token = await standIn.customToken(MADS);
+  await page.goto(`/tournaments/1?authToken=${token}&x=1`);
+  await expect(page.getByRole('heading', { name: 'Winter Stableford' })).toBeVisible();
+  expect(referrers.length).toBeGreaterThan(0);
+  for (const referrer of referrers) {
+    expect(referrer).not.toContain('?');
+    expect(referrer).not.toContain(token);
+  }
+});

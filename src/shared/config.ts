@@ -36,6 +36,8 @@ export const config = {
   identityApiKey: text(env.VITE_IDENTITY_API_KEY, 'quillbrook-local'),
   /** Public web-app address used in invite and guest links. */
   publicAppUrl: text(env.VITE_PUBLIC_APP_URL, 'https://app.quillbrook.example').replace(/\/+$/, ''),
+  /** The phone app's own address scheme ("quillbrook" for quillbrook://…). */
+  appScheme: text(env.VITE_APP_SCHEME, 'quillbrook').toLowerCase().replace(/:$/, ''),
   homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
   /** How the login page names the home site in its link back. */
   homeSiteName: text(env.VITE_HOME_SITE_NAME, 'quillbrook.example'),
