@@ -34,6 +34,14 @@ export interface ChatConnectionRow {
   at: string;
 }
 
+/** A push stream a client holds open (closed ones keep their close time). */
+export interface ChatStreamRow {
+  connection_id: string;
+  user_id: string;
+  opened_at: string;
+  closed_at: string | null;
+}
+
 export interface ChatStore {
   chat_leagues: number[];
   chat_messages: ChatMessageRow[];
@@ -44,6 +52,7 @@ export interface ChatStore {
   chat_events: ChatEventRow[];
   /** One row per client connection; a user is connected while one row is. */
   chat_connections: ChatConnectionRow[];
+  chat_streams: ChatStreamRow[];
   chat_devices: { user_id: string; id: string; push_provider: string }[];
 }
 
@@ -55,6 +64,7 @@ const COLLECTIONS = [
   'chat_reads',
   'chat_events',
   'chat_connections',
+  'chat_streams',
   'chat_devices',
 ] as const;
 
