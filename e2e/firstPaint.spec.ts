@@ -61,7 +61,10 @@ for (const [name, liveNavDone] of [
       await expect(page).toHaveURL((url) => url.pathname === '/tournaments/1');
       await expect(page.locator('.qb-leaderboard-table')).toBeVisible();
     }
-    await page.waitForLoadState('networkidle');
+    // The chat's stream stays open, so the network never goes quiet: what is still to
+    // come (pictures, the later lists) has a moment to arrive.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1_000);
     expect(await layoutShift(page)).toBeLessThan(0.1);
   });
 }
