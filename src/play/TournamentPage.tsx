@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { useEnvironment } from '../frame/environment';
-import { useAuth } from '../frame/session';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { useAuth } from '../frame/session/session';
 import { useTranslation } from '../i18n/useTranslation';
 import { dateLocale } from '../shared/dateLocale';
 import { parseId } from '../shared/paths';
-import { queryKeys } from '../shared/queryKeys';
+import { sharedKeys } from '../shared/api/keys';
 import { normaliseScoringType } from '../shared/records/leaderboard';
 import { LeaderboardTable } from './leaderboard/LeaderboardTable';
 import { INITIAL_PLAYERS_SORT, tapHeading, type PlayersSortKey } from './players/playersSort';
@@ -67,8 +67,8 @@ function TournamentView({ id }: { id: number }) {
 
   const reloadBoards = useCallback(
     (options?: { cancelRefetch: boolean }) => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.leaderboard(id) }, options);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) }, options);
+      void queryClient.invalidateQueries({ queryKey: sharedKeys.leaderboard(id) }, options);
+      void queryClient.invalidateQueries({ queryKey: sharedKeys.ryder(id) }, options);
     },
     [queryClient, id],
   );
