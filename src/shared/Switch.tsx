@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import '../styles/settingControls.css';
 
 export interface SwitchProps {
@@ -14,8 +14,11 @@ export interface SwitchProps {
 
 /** An on/off setting; the whole row toggles it. */
 export function Switch({ label, checked, onChange, disabled, help, description }: SwitchProps) {
+  // Named explicitly: a help button inside the label would otherwise be the control
+  // the label stands for.
+  const id = useId();
   return (
-    <label className={disabled ? 'switch-row disabled' : 'switch-row'}>
+    <label className={disabled ? 'switch-row disabled' : 'switch-row'} htmlFor={id}>
       <span className="switch-text">
         <span className="switch-label">
           {label}
@@ -24,6 +27,7 @@ export function Switch({ label, checked, onChange, disabled, help, description }
         {description && <span className="switch-description">{description}</span>}
       </span>
       <input
+        id={id}
         type="checkbox"
         role="switch"
         className="switch-input"
