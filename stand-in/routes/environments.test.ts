@@ -2,29 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import type { Fixture } from '../fixture';
 import demo from '../fixtures/demo.json';
+import { practiceFixture } from '../fixtures/practiceLeague';
 import { callStandIn } from '../testCall';
 
 const OAK = 'oakridge-7f3a';
-
-/** The demo plus "Practice Group", which Mads owns, with a tournament, a round and a score. */
-function practiceFixture(): Fixture {
-  const fixture = structuredClone(demo) as unknown as Fixture;
-  fixture.environments.push({
-    ...fixture.environments[1],
-    id: 3,
-    env_hash: 'practice-0c1d',
-    env_name: 'Practice Group',
-    env_code: 'PRACT-1',
-  });
-  fixture.memberships.push(
-    { player_id: 1, env_id: 3, role: 4 },
-    { player_id: 2, env_id: 3, role: 3 },
-  );
-  fixture.tournaments.push({ ...fixture.tournaments[0], id: 90, env_id: 3 });
-  fixture.rounds.push({ ...fixture.rounds[0], id: 900, tournaments_id: 90 });
-  fixture.scores.push({ ...fixture.scores[0], id: 9000, days_id: 900 });
-  return fixture;
-}
 
 async function start(fixture: Fixture = structuredClone(demo) as unknown as Fixture) {
   return createStandIn({ fixture, control: true });

@@ -3,7 +3,8 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { BrandColorPicker } from '../../shared/BrandColorPicker';
 import { isFullColor } from '../../shared/brandColorRule';
 import { OomRuleFields } from '../../shared/OomRuleFields';
-import { RASTER_IMAGE_ACCEPT, rasterImageProblem } from '../../shared/rasterImage';
+import { LogoChooser } from '../../shared/LogoChooser';
+import { rasterImageProblem } from '../../shared/rasterImage';
 import type { Environment } from '../../shared/records/environment';
 import { Switch } from '../../shared/Switch';
 import type { LeagueDraft } from '../api/leagueWizard';
@@ -162,45 +163,21 @@ export function LogoStep(props: {
   onNext: () => void;
 }) {
   const { t } = useTranslation();
-  const chooser = useRef<HTMLInputElement>(null);
   const { logo } = props;
   return (
     <>
       <StepText title={t('league_wizard.logo_title')} explain={t('league_wizard.logo_explain')} />
-      <div className="wizard-logo">
-        {logo.previewUrl ? (
-          <img className="wizard-logo-preview" src={logo.previewUrl} alt={t('admin.league_logo')} />
-        ) : (
-          <div className="wizard-logo-empty">{t('admin.no_logo')}</div>
-        )}
-        <div className="wizard-logo-buttons">
-          <StepButton
-            label={logo.file ? t('admin.change') : t('admin.upload')}
-            onClick={() => chooser.current?.click()}
-          />
-          {logo.file && (
-            <button type="button" className="btn btn-danger" onClick={logo.remove}>
-              {t('admin.remove')}
-            </button>
-          )}
-        </div>
-        <input
-          ref={chooser}
-          type="file"
-          accept={RASTER_IMAGE_ACCEPT}
-          hidden
-          data-testid="logo-file"
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            // Emptied, so that choosing the same file again is a change too.
-            event.target.value = '';
-            if (!file) return;
-            const problem = rasterImageProblem(file, t);
-            props.onProblem(problem ?? '');
-            if (!problem) logo.choose(file);
-          }}
-        />
-      </div>
+      <LogoChooser
+        className="wizard-logo"
+        imageUrl={logo.previewUrl}
+        hasLogo={logo.file !== null}
+        onRemove={logo.remove}
+        onFile={(file) => {
+          const problem = rasterImageProblem(file, t);
+          props.onProblem(problem ?? '');
+          if (!problem) logo.choose(file);
+        }}
+      />
       <StepNav onBack={props.onBack} onSkip={props.onNext} onNext={props.onNext} />
     </>
   );

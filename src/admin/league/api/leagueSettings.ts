@@ -1,0 +1,83 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { apiClient } from '../../../shared/apiClient';
+import {
+  storeLeagueLogo,
+  updateLeague,
+  type LeagueChanges,
+} from '../../../shared/api/leagueUpdate';
+import { path } from '../../../shared/paths';
+import type { Environment } from '../../../shared/records/environment';
+
+// The league settings keep the league as they read it under a key of their own; the
+// player-facing reads of the league are left alone.
+export const leagueSettingsKeys = {
+  league: (envHash: string) => ['league-settings', envHash] as const,
+};
+
+/** The fields Save sends, all of them every time. */
+export type LeagueSettings = Required<LeagueChanges>;
+
+export type LeagueFlag = 'env_public' | 'order_of_merit';
+
+async function fetchLeague(envHash: string): Promise<Environment> {
+  const { data } = await apiClient.get<Environment>(path`/environments/${envHash}`);
+  if (
+    !data ||
+    typeof data !== 'object' ||
+    data.env_hash !== envHash ||
+    typeof data.env_name !== 'string'
+  ) {
+    throw new Error('The league service did not answer with the league');
+  }
+  return data;
+}
+
+export function leagueSettingsQuery(envHash: string | null) {
+  return queryOptions({
+    queryKey: leagueSettingsKeys.league(envHash ?? ''),
+    queryFn: () => fetchLeague(envHash!),
+    enabled: envHash !== null,
+    // Each opening reads the league afresh instead of starting from an older copy.
+    gcTime: 0,
+  });
+}
+
+export function useLeagueSettings(envHash: string | null) {
+  return useQuery(leagueSettingsQuery(envHash));
+}
+
+function useLeagueWrite<T>(envHash: string, write: (value: T) => Promise<void>) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: write,
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: leagueSettingsKeys.league(envHash) }),
+  });
+}
+
+export function useSaveLeagueSettings(envHash: string) {
+  return useLeagueWrite(envHash, (settings: LeagueSettings) => updateLeague(envHash, settings));
+}
+
+/** One switch, stored at once on its own. */
+export function useSaveLeagueFlag(envHash: string) {
+  return useLeagueWrite(envHash, ({ field, value }: { field: LeagueFlag; value: 0 | 1 }) =>
+    updateLeague(envHash, { [field]: value }),
+  );
+}
+
+/** Stores a new logo; the league points at it only once the settings are saved. */
+export function useUploadLeagueLogo(envHash: string) {
+  return useMutation({ mutationFn: (file: File) => storeLeagueLogo(envHash, file) });
+}
+
+export function useDeleteLeague(envHash: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (confirmName: string) => {
+      await apiClient.delete(path`/environments/${envHash}`, { confirmName });
+    },
+    // Nothing to read again: the league is gone.
+    onSuccess: () => queryClient.removeQueries({ queryKey: leagueSettingsKeys.league(envHash) }),
+  });
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../shared/config';
+import { guestLink, inviteLink, shareBaseAddress } from './guestLink';
+
+describe('shared links', () => {
+  it.each([
+    ['a development address', 'http://localhost:5173', false, config.publicAppUrl],
+    ['the phone shell', 'capacitor://localhost', true, config.publicAppUrl],
+    ['the phone shell on any origin', 'http://127.0.0.1:4173', true, config.publicAppUrl],
+    ['a deployed origin', 'https://golf.example.org', false, 'https://golf.example.org'],
+  ])('begin, on %s, with the right address', (_, origin, phone, base) => {
+    expect(shareBaseAddress(origin, phone)).toBe(base);
+  });
+
+  it('encode what they carry', () => {
+    expect(guestLink('oak/ridge', 'https://golf.example.org')).toBe(
+      'https://golf.example.org/guest/oak%2Fridge',
+    );
+    expect(inviteLink('OAK 26&x=1', 'https://golf.example.org')).toBe(
+      'https://golf.example.org/join?code=OAK%2026%26x%3D1',
+    );
+  });
+});
