@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../shared/config';
-import { guestLink, inviteLink, shareBaseAddress } from './guestLink';
+import { guestLink, shareBaseAddress } from './guestLink';
 
 describe('shared links', () => {
   it.each([
@@ -12,12 +12,9 @@ describe('shared links', () => {
     expect(shareBaseAddress(origin, phone)).toBe(base);
   });
 
-  it('encode what they carry', () => {
+  it('encode the league', () => {
     expect(guestLink('oak/ridge', 'https://golf.example.org')).toBe(
       'https://golf.example.org/guest/oak%2Fridge',
-    );
-    expect(inviteLink('OAK 26&x=1', 'https://golf.example.org')).toBe(
-      'https://golf.example.org/join?code=OAK%2026%26x%3D1',
     );
   });
 });

@@ -18,8 +18,3 @@ export function shareBaseAddress(
 export function guestLink(envHash: string, origin?: string): string {
   return `${shareBaseAddress(origin)}/guest/${seg(envHash)}`;
 }
-
-/** The link that invites a player into a league by its code. */
-export function inviteLink(code: string, origin?: string): string {
-  return `${shareBaseAddress(origin)}/join?code=${seg(code)}`;
-}

@@ -9,7 +9,7 @@ import { ROLE_OWNER, type Environment } from '../../shared/records/environment';
 import { SettingHelp } from '../../shared/SettingHelp';
 import { SettingLabel } from '../../shared/SettingLabel';
 import { Switch } from '../../shared/Switch';
-import { useToastLine } from '../../shared/useToastLine';
+import { useTimedNotice } from '../../shared/useTimedNotice';
 import {
   useLeagueSettings,
   useSaveLeagueFlag,
@@ -49,7 +49,7 @@ export default function LeagueSettingsPage() {
   const { current, setCurrent } = useEnvironment();
   const envHash = current?.env_hash ?? null;
   const league = useLeagueSettings(envHash);
-  const toast = useToastLine();
+  const toast = useTimedNotice();
 
   // The form of one league; another league (or none yet) shows the loading line.
   const [form, setForm] = useState<{ envHash: string; settings: LeagueSettings } | null>(null);
@@ -109,7 +109,7 @@ interface SettingsFormProps {
   preview: boolean;
   setPreview: (on: boolean) => void;
   onSaved: (saved: LeagueSettings) => void;
-  toast: ReturnType<typeof useToastLine>;
+  toast: ReturnType<typeof useTimedNotice>;
 }
 
 function SettingsForm({

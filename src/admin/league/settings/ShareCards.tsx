@@ -1,4 +1,5 @@
-import { guestLink, inviteLink } from '../../../frame/guestLink';
+import { guestLink, shareBaseAddress } from '../../../frame/guestLink';
+import { inviteLink } from '../../../shared/inviteLink';
 import { useTranslation } from '../../../i18n/useTranslation';
 
 async function copy(text: string, toast: (text: string) => void, done: string) {
@@ -21,7 +22,9 @@ export function InviteCard({ code, toast }: { code: string; toast: (text: string
       <button
         type="button"
         className="btn btn-secondary"
-        onClick={() => copy(inviteLink(code), toast, t('admin.invite_link_copied'))}
+        onClick={() =>
+          copy(inviteLink(code, shareBaseAddress()), toast, t('admin.invite_link_copied'))
+        }
       >
         {t('admin.copy_link')}
       </button>

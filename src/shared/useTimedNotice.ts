@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const TOAST_MS = 3000;
+/** How long an administration notice stays. */
+export const ADMIN_NOTICE_MS = 3_000;
 
-/** A screen's one notice line, cleared `ms` after the newest notice was set. */
-export function useToastLine(ms: number = TOAST_MS) {
+/**
+ * One notice line: a new notice replaces the one shown, and the line clears
+ * `ms` after the last notice was set.
+ */
+export function useTimedNotice(ms: number = ADMIN_NOTICE_MS) {
   const [text, setText] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
