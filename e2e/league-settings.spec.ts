@@ -177,3 +177,21 @@ test('the owner deletes a league by typing its exact name and lands in the next 
   expect(stored).not.toContain(PRACTICE_HASH);
   expect(standIn.servers.standIn.state().data.environments.map((e) => e.id)).toEqual([1, 2]);
 });
+
+test('deleting the last league of a player ends in the join view', async ({ page, standIn }) => {
+  const fixture = practiceFixture();
+  // Emma owns the practice league and belongs to no other.
+  fixture.memberships = fixture.memberships
+    .filter((m) => m.player_id !== 4)
+    .concat({ player_id: 4, env_id: 3, role: 4 });
+  await standIn.reset(fixture);
+  await openSettings(page, standIn, 'emma', PRACTICE_HASH);
+  await page.getByRole('button', { name: 'Delete this league' }).click();
+  await page
+    .getByRole('textbox', { name: 'Type "Practice Group" to confirm:' })
+    .fill('Practice Group');
+  await page.getByRole('button', { name: 'Delete league forever' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Quillbrook' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => localStorage.getItem('qb_env'))).toBeNull();
+});
