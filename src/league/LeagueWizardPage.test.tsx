@@ -3,7 +3,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createQueryClient } from '../frame/queryClient';
+import { createQueryClient } from '../shared/api/queryClient';
 import { registerCatalogue, type Catalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';

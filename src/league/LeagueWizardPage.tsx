@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { previewBrandColor, readBrandColor } from '../frame/brandColor';
-import { useEnvironment } from '../frame/environment';
-import { useAuth } from '../frame/session';
+import { previewBrandColor, readBrandColor } from '../frame/leagueContext/brandColor';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { useAuth } from '../frame/session/session';
 import { useTranslation } from '../i18n/useTranslation';
 import { isFullColor } from '../shared/brandColorRule';
 import { confirmDialog } from '../shared/dialogs';

@@ -21,11 +21,12 @@ describe('setting help', () => {
       />,
     );
     await user.click(screen.getByRole('button', { name: 'Help' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Help' });
     expect(dialog).toHaveTextContent('Public leagues can be found and viewed by anyone.');
-    await user.click(dialog);
+    await user.click(screen.getByText(/Public leagues can be found/));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await user.click(dialog.parentElement!);
+    // The dimmed layer around the panel.
+    await user.click(dialog);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Help' }));

@@ -1,14 +1,16 @@
-import { useEffect, useId, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { MessageKey } from '../i18n';
 import { useTranslation } from '../i18n/useTranslation';
+import { Modal } from './Modal';
 import '../styles/settingControls.css';
 
 export interface HelpButtonProps {
   /** What the help says; else the text of `messageKey`. */
   content?: ReactNode;
-  messageKey?: string | null;
+  messageKey?: MessageKey | null;
   /** The key of the button's accessible label. */
-  ariaLabelKey?: string;
+  ariaLabelKey?: MessageKey;
 }
 
 /** A "?" that explains a setting in a window over the page. */
@@ -38,40 +40,21 @@ export function HelpButton({ content, messageKey, ariaLabelKey = 'admin.help' }:
 
 function HelpWindow({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const { t } = useTranslation();
-  const bodyId = useId();
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
   // Outside the surrounding label, so that nothing in the window reaches its control.
   return createPortal(
-    <div
-      className="help-overlay"
-      onClick={(event) => {
-        event.stopPropagation();
-        if (event.target === event.currentTarget) onClose();
-      }}
-    >
-      <div className="help-panel" role="dialog" aria-modal="true" aria-describedby={bodyId}>
+    <Modal className="help-overlay" label={t('admin.help')} onDismiss={onClose}>
+      <div className="help-panel">
         <button
           type="button"
           className="help-close"
           aria-label={t('common.close')}
           onClick={onClose}
-          autoFocus
         >
           ✕
         </button>
-        <div className="help-text" id={bodyId}>
-          {children}
-        </div>
+        <div className="help-text">{children}</div>
       </div>
-    </div>,
+    </Modal>,
     document.body,
   );
 }

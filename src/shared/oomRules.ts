@@ -1,3 +1,5 @@
+import type { MessageKey } from '../i18n';
+
 // The Order of Merit choices a league offers, the same in the creation wizard and the
 // league settings. Points are the league service's; the client only names the rule.
 
@@ -5,8 +7,8 @@ export type OomFormula = 'standard' | 'placements' | 'winner_heavy';
 
 export interface OomFormulaChoice {
   value: OomFormula;
-  labelKey: string;
-  descriptionKey: string;
+  labelKey: MessageKey;
+  descriptionKey: MessageKey;
 }
 
 export const OOM_FORMULA_CHOICES: readonly OomFormulaChoice[] = [

@@ -22,7 +22,7 @@ describe('raster pictures', () => {
 
   it('refuses another type and a file above 10 MiB, and takes one of exactly 10 MiB', () => {
     expect(rasterImageProblem({ type: 'image/svg+xml', size: 10 }, translate)).toBe(
-      'Please choose a JPG, PNG, WebP or GIF image.',
+      'Please choose a JPG, PNG, WebP, HEIC or GIF image.',
     );
     expect(rasterImageProblem({ type: 'image/png', size: MAX_IMAGE_BYTES + 1 }, translate)).toBe(
       'Photo too large (max 10 MB)',

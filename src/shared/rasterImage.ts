@@ -24,9 +24,8 @@ export function rasterImageExtension(file: Pick<Blob, 'type'>): string | null {
 /** Why a chosen file cannot be the picture, or null when it can. */
 export function rasterImageProblem(file: Pick<Blob, 'type' | 'size'>, t: Translate): string | null {
   if (!rasterImageExtension(file)) {
-    return t('register.avatar_type', {
-      defaultValue: 'Please choose a JPG, PNG, WebP or GIF image.',
-    });
+    // The registration page's message; its list also names HEIC, which avatars take.
+    return t('register.avatar_type');
   }
   if (file.size > MAX_IMAGE_BYTES) return t('photos.too_large');
   return null;

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../stand-in/app';
 import type { Fixture } from '../../../stand-in/fixture';
 import demo from '../../../stand-in/fixtures/demo.json';
-import { createQueryClient } from '../../frame/queryClient';
+import { createQueryClient } from '../../shared/api/queryClient';
 import { registerCatalogue, type Catalogue } from '../../i18n';
 import en from '../../i18n/locales/en.json';
 import { identity } from '../../platform';

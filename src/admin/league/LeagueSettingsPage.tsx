@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { previewBrandColor } from '../../frame/brandColor';
-import { useEnvironment } from '../../frame/environment';
+import { previewBrandColor } from '../../frame/leagueContext/brandColor';
+import { useEnvironment } from '../../frame/leagueContext/environment';
 import { useTranslation } from '../../i18n/useTranslation';
 import { DEFAULT_BRAND_COLOR, isFullColor } from '../../shared/brandColorRule';
 import { DEFAULT_OOM_FORMULA, isOomFormula, storedTopN, topNChoice } from '../../shared/oomRules';

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { storeLeagueLogo, updateLeague } from '../../shared/api/leagueUpdate';
+import { expectShape } from '../../shared/api/shape';
 import type { OomFormula } from '../../shared/oomRules';
 import { storedTopN } from '../../shared/oomRules';
 
@@ -51,26 +52,12 @@ export function createLeagueBody(draft: LeagueDraft): CreateLeagueBody {
   };
 }
 
-function createdLeague(data: unknown): CreatedLeague {
-  const row = (data ?? {}) as Record<string, unknown>;
-  if (
-    typeof row.id !== 'number' ||
-    typeof row.env_hash !== 'string' ||
-    row.env_hash === '' ||
-    typeof row.env_name !== 'string'
-  ) {
-    throw new Error('The league service did not answer with the new league');
-  }
-  return {
-    id: row.id,
-    env_hash: row.env_hash,
-    env_name: row.env_name,
-    env_code: typeof row.env_code === 'string' ? row.env_code : null,
-  };
-}
+const CREATED_SHAPE = { id: 'number', env_hash: 'string', env_name: 'string' } as const;
 
 export async function postLeague(body: CreateLeagueBody): Promise<CreatedLeague> {
-  return createdLeague((await apiClient.post('/environments', { ...body })).data);
+  const answer = await apiClient.post('/environments', { ...body });
+  const created = expectShape<CreatedLeague>(answer.data, CREATED_SHAPE, 'the new league');
+  return { ...created, env_code: typeof created.env_code === 'string' ? created.env_code : null };
 }
 
 /** Creates a league; no cached read knows of it yet, so nothing is invalidated. */

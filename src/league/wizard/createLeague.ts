@@ -1,6 +1,6 @@
-import { JUST_JOINED_KEY } from '../../frame/inviteCode';
+import { JUST_JOINED_KEY } from '../../frame/links/inviteCode';
 import { ROLE_OWNER, type Environment } from '../../shared/records/environment';
-import { writeStored } from '../../shared/storage';
+import { writeStored } from '../../base/storage';
 import { createLeagueBody, type CreatedLeague, type LeagueDraft } from '../api/leagueWizard';
 
 export interface CreateLeagueDeps {

@@ -1,5 +1,5 @@
 import { fileStorage } from '../../platform';
-import { apiClient } from '../apiClient';
+import { apiClient } from './apiClient';
 import { path } from '../paths';
 import { rasterImageExtension } from '../rasterImage';
 import type { Environment } from '../records/environment';

@@ -1,42 +1,37 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { apiClient } from '../../../shared/api/apiClient';
 import {
   storeLeagueLogo,
   updateLeague,
   type LeagueChanges,
 } from '../../../shared/api/leagueUpdate';
 import { path } from '../../../shared/paths';
+import { unexpectedAnswer } from '../../../shared/api/shape';
+import { fetchLeague } from '../../../frame/api/leagues';
+import { adminLeagueKeys } from './keys';
 import type { Environment } from '../../../shared/records/environment';
-
-// The league settings keep the league as they read it under a key of their own; the
-// player-facing reads of the league are left alone.
-export const leagueSettingsKeys = {
-  league: (envHash: string) => ['league-settings', envHash] as const,
-};
 
 /** The fields Save sends, all of them every time. */
 export type LeagueSettings = Required<LeagueChanges>;
 
 export type LeagueFlag = 'env_public' | 'order_of_merit';
 
-async function fetchLeague(envHash: string): Promise<Environment> {
-  const { data } = await apiClient.get<Environment>(path`/environments/${envHash}`);
-  if (
-    !data ||
-    typeof data !== 'object' ||
-    data.env_hash !== envHash ||
-    typeof data.env_name !== 'string'
-  ) {
-    throw new Error('The league service did not answer with the league');
-  }
-  return data;
+async function fetchSettings(envHash: string): Promise<Environment> {
+  const league = await fetchLeague(envHash);
+  if (!league) throw unexpectedAnswer('the league');
+  return league;
 }
 
 export function leagueSettingsQuery(envHash: string | null) {
   return queryOptions({
-    queryKey: leagueSettingsKeys.league(envHash ?? ''),
-    queryFn: () => fetchLeague(envHash!),
-    enabled: envHash !== null,
+    queryKey: adminLeagueKeys.league(envHash ?? ''),
+    queryFn: envHash ? () => fetchSettings(envHash) : skipToken,
     // Each opening reads the league afresh instead of starting from an older copy.
     gcTime: 0,
   });
@@ -50,8 +45,7 @@ function useLeagueWrite<T>(envHash: string, write: (value: T) => Promise<void>) 
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: write,
-    onSuccess: () =>
-      queryClient.invalidateQueries({ queryKey: leagueSettingsKeys.league(envHash) }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: adminLeagueKeys.league(envHash) }),
   });
 }
 
@@ -78,6 +72,6 @@ export function useDeleteLeague(envHash: string) {
       await apiClient.delete(path`/environments/${envHash}`, { confirmName });
     },
     // Nothing to read again: the league is gone.
-    onSuccess: () => queryClient.removeQueries({ queryKey: leagueSettingsKeys.league(envHash) }),
+    onSuccess: () => queryClient.removeQueries({ queryKey: adminLeagueKeys.league(envHash) }),
   });
 }

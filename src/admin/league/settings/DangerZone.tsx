@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { CURRENT_ENV_KEY, useEnvironment } from '../../../frame/environment';
+import { CURRENT_ENV_KEY, useEnvironment } from '../../../frame/leagueContext/environment';
 import { useTranslation } from '../../../i18n/useTranslation';
 import type { Environment } from '../../../shared/records/environment';
-import { removeStored } from '../../../shared/storage';
+import { removeStored } from '../../../base/storage';
 import { useDeleteLeague } from '../api/leagueSettings';
 
 /** The owner deletes the league after typing its exact name. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { LogoChooser } from '../../../shared/LogoChooser';
-import { useAuth } from '../../../frame/session';
-import { leagueLogoUrl } from '../../../frame/leagueLogo';
+import { useAuth } from '../../../frame/session/session';
+import { leagueLogoUrl } from '../../../frame/leagueContext/leagueLogo';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { rasterImageExtension, rasterImageProblem } from '../../../shared/rasterImage';
 import { useUploadLeagueLogo } from '../api/leagueSettings';

@@ -1,4 +1,4 @@
-import { previewBrandColor } from '../../../frame/brandColor';
+import { previewBrandColor } from '../../../frame/leagueContext/brandColor';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { BrandColorPicker } from '../../../shared/BrandColorPicker';
 import { isFullColor, isTooLight } from '../../../shared/brandColorRule';

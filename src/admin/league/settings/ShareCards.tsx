@@ -1,4 +1,4 @@
-import { guestLink, shareBaseAddress } from '../../../frame/guestLink';
+import { guestLink, shareBaseAddress } from '../../../frame/leagueContext/guestLink';
 import { inviteLink } from '../../../shared/inviteLink';
 import { useTranslation } from '../../../i18n/useTranslation';
 
