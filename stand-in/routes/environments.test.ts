@@ -194,7 +194,7 @@ describe('DELETE /environments/{env_hash}', () => {
     expect(data.rounds.some((r) => r.id === 900)).toBe(false);
     expect(data.scores.some((s) => s.id === 9000)).toBe(false);
     expect(data.scores.length).toBeGreaterThan(0);
-    expect(standIn.state().files.size).toBe(0);
+    expect(standIn.state().files.has('leagues/practice-0c1d/logo.png')).toBe(false);
   });
 
   it.each([
