@@ -49,6 +49,7 @@ test('a light colour warns, previews across the app, and leaving unsaved brings 
 
 test('Save sends the eight settings, and the header follows', async ({ page, standIn }) => {
   await openSettings(page, standIn, 'mads');
+  const logo = standIn.servers.standIn.state().data.environments[0].env_logo;
   await page.getByRole('button', { name: 'Generate from settings' }).click();
   const generated =
     'Welcome to Oakridge Tuesday League. Our Order of Merit tracks results from the best 8 tournaments throughout the season. League results are public and can be shared with guests.';
@@ -65,7 +66,7 @@ test('Save sends the eight settings, and the header follows', async ({ page, sta
       env_description: generated,
       env_public: 1,
       order_of_merit: 1,
-      env_logo: null,
+      env_logo: logo,
       env_color: '#2e7d32',
       oom_formula: 'standard',
       oom_top_n: null,
@@ -104,6 +105,7 @@ test('an uploaded logo is stored under the league and saved only with Save', asy
   standIn,
 }) => {
   await openSettings(page, standIn, 'mads');
+  const before = standIn.servers.standIn.state().data.environments[0].env_logo;
   const upload = () =>
     page
       .getByTestId('logo-file')
@@ -111,16 +113,17 @@ test('an uploaded logo is stored under the league and saved only with Save', asy
   await upload();
   await expect(page.getByRole('status')).toHaveText('Logo uploaded');
   expect(standIn.servers.standIn.state().files.has(`leagues/${OAK}/logo.png`)).toBe(true);
-  await expect(page.getByRole('img', { name: 'League Logo' })).toBeVisible();
+  const shown = page.getByRole('img', { name: 'League Logo' });
+  await expect(shown).toHaveAttribute('src', /^http:.*\/logo\.png$/);
 
-  // Left without Save: the league keeps no logo.
+  // Left without Save: the league keeps the logo address it had.
   await page.getByRole('link', { name: 'Home' }).click();
   await page.goto('/admin/settings');
-  await expect(page.getByText('No logo')).toBeVisible();
-  expect(standIn.servers.standIn.state().data.environments[0].env_logo).toBeNull();
+  await expect(shown).toHaveAttribute('src', before!);
+  expect(standIn.servers.standIn.state().data.environments[0].env_logo).toBe(before);
 
   await upload();
-  await expect(page.getByRole('img', { name: 'League Logo' })).toBeVisible();
+  await expect(shown).toHaveAttribute('src', /^http:.*\/logo\.png$/);
   await page.getByRole('button', { name: 'Save Settings' }).click();
   await expect(page.getByRole('status')).toHaveText('Settings saved');
   const [saved] = standIn.requests({ method: 'PUT', path: `/environments/${OAK}` });
