@@ -1,5 +1,6 @@
 import type { Translate } from '../i18n';
 import { daysFromToday } from './calendarDays';
+import { dateLocale } from './dateLocale';
 import type { TournamentSummary } from './records/tournamentSummary';
 
 /** The fields of a tournament list row that the status helpers read. */
@@ -15,6 +16,19 @@ export interface TournamentWithRounds {
 export interface StatusBadge {
   color: string;
   label: string;
+}
+
+/** The look of the banner that heads a tournament's readiness checklist. */
+export interface BannerStyle extends StatusBadge {
+  /** The light background. */
+  tint: string;
+}
+
+/** What the banner reads of a tournament's detail. */
+export interface BannerFields extends TournamentWithRounds {
+  is_closed?: number | null;
+  is_open?: number | null;
+  registration_closed?: number | null;
 }
 
 export function tournamentStatus(summary: TournamentStatusFields, t: Translate): StatusBadge {
@@ -58,4 +72,82 @@ export function daysUntilFirstRound(tournament: TournamentWithRounds): number | 
 export function hasRoundToday(tournament: TournamentWithRounds): boolean {
   const today = new Date().toISOString().slice(0, 10);
   return (tournament.days ?? []).some((round) => dateOnly(round.days_date) === today);
+}
+
+export { EVENT_TYPES, tournamentFormatFamily } from './formatFamily';
+
+interface DateParts {
+  day: string;
+  month: string;
+  year: string;
+}
+
+// Split from one formatted date rather than asked for one by one, so the month is
+// the form a language uses inside a date ("14. Juni", not the stand-alone "Jun").
+function dateParts(date: string | null | undefined): DateParts | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const instant = new Date(Date.UTC(year, month - 1, day));
+  if (instant.getUTCMonth() !== month - 1 || instant.getUTCDate() !== day) return null;
+  const parts = new Intl.DateTimeFormat(dateLocale(), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return { day: part('day'), month: part('month'), year: part('year') };
+}
+
+/**
+ * "14 Jun, 2025", "14-15 Jun, 2025", "28 Jun - 2 Jul, 2025" or
+ * "30 Dec, 2025 - 2 Jan, 2026": built from parts, as no locale format reads so.
+ */
+export function formatDateRange(
+  firstDate: string | null | undefined,
+  lastDate: string | null | undefined,
+): string {
+  const first = dateParts(firstDate);
+  if (!first) return '-';
+  const full = (d: DateParts) => `${d.day} ${d.month}, ${d.year}`;
+  const last = lastDate && lastDate !== firstDate ? dateParts(lastDate) : null;
+  if (!last) return full(first);
+  if (first.year === last.year && first.month === last.month) {
+    return `${first.day}-${last.day} ${first.month}, ${first.year}`;
+  }
+  if (first.year === last.year) {
+    return `${first.day} ${first.month} - ${last.day} ${last.month}, ${first.year}`;
+  }
+  return `${full(first)} - ${full(last)}`;
+}
+
+const GREEN = { color: '#2e7d32', tint: '#ebf6ec' };
+const AMBER = { color: '#b76a00', tint: '#fff6e8' };
+const RED = { color: '#c62828', tint: '#fdecec' };
+
+/** The state of a tournament as its detail's banner names it, first rule that holds. */
+export function statusBanner(
+  detail: BannerFields,
+  report: { ready: boolean },
+  t: Translate,
+): BannerStyle {
+  if (detail.is_closed === 1) {
+    return { color: '#6e6e6e', tint: '#f3f3f3', label: t('admin.banner_closed') };
+  }
+  if (detail.is_open !== 1) return { ...AMBER, label: t('admin.banner_draft') };
+  if (hasRoundToday(detail)) {
+    return report.ready
+      ? { ...GREEN, label: t('admin.banner_live') }
+      : { ...RED, label: t('admin.banner_live_finish_setup') };
+  }
+  if (detail.registration_closed === 1) {
+    return { color: '#0d7c8e', tint: '#e3f3f6', label: t('admin.banner_field_set') };
+  }
+  if (report.ready) return { ...GREEN, label: t('admin.banner_ready_to_play') };
+  const days = daysUntilFirstRound(detail);
+  if (days !== null && days <= 2) return { ...RED, label: t('admin.banner_setup_overdue') };
+  if (days !== null && days <= 7) return { ...AMBER, label: t('admin.banner_setup_needed') };
+  return { ...GREEN, label: t('admin.banner_open') };
 }

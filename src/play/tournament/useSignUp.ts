@@ -2,21 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { apiClient } from '../../shared/apiClient';
-import { nativeDialog } from '../../shared/dialogs';
+import { nativeConfirm } from '../../shared/dialogs';
 import { path } from '../../shared/paths';
 import { queryKeys } from '../../shared/queryKeys';
 import type { Tournament } from '../../shared/records/tournament';
 import { waitingListPosition } from './derive';
 import { NOTICE_FAILURE_MS, NOTICE_SUCCESS_MS } from './useNotice';
-
-async function confirmLeave(title: string, message: string): Promise<boolean> {
-  try {
-    const answer = await nativeDialog.confirm({ title, message });
-    return answer?.value === true;
-  } catch {
-    return window.confirm(message);
-  }
-}
 
 export interface SignUpOptions {
   id: number;
@@ -87,10 +78,9 @@ export function useSignUp({ id, playerId, showNotice }: SignUpOptions) {
       else await join();
       return;
     }
-    const yes = await confirmLeave(
-      t('tournament.confirm_leave_title'),
-      t('tournament.confirm_leave_message'),
-    );
+    const yes = await nativeConfirm(t('tournament.confirm_leave_message'), {
+      title: t('tournament.confirm_leave_title'),
+    });
     if (yes) await leave();
   }
 

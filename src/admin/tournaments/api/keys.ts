@@ -1,0 +1,16 @@
+// The cache keys of the tournament administration. Its screens keep their data
+// under these keys only and never touch the player-facing ones. Ids are numbers.
+
+export type AdminListStatus = 'open' | 'closed' | 'all';
+
+export const adminTournamentKeys = {
+  /** Every status tab of one league's list. */
+  lists: (envHash: string) => ['admin-tournament-list', envHash] as const,
+  list: (envHash: string, status: AdminListStatus) =>
+    ['admin-tournament-list', envHash, status] as const,
+  // The catalogues are the same for every league; keyed by league anyway, because
+  // the page loads them afresh whenever the league changes.
+  formats: (envHash: string) => ['admin-formats', envHash] as const,
+  completeCourses: (envHash: string) => ['admin-complete-courses', envHash] as const,
+  league: (envHash: string) => ['admin-league', envHash] as const,
+};
