@@ -1,35 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { Fixture, TournamentRow } from '../stand-in/fixture';
-import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
+import type { TournamentRow } from '../stand-in/fixture';
+import { demoFixture, openAs, rgb } from './adminHelpers';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect } from './fixtures';
 
 const LEAGUE = 'oakridge-7f3a';
-
-async function openAs(page: Page, standIn: StandInHandle, name: string, at = '/admin/tournaments') {
-  await page.addInitScript(() => {
-    localStorage.setItem('qb_cookie_ok', '1');
-    sessionStorage.setItem('qb_live_nav_done', '1');
-  });
-  const token = await standIn.customToken(`${name}@demo.quillbrook.example`);
-  await page.goto(`${at}?authToken=${encodeURIComponent(token)}`);
-}
 
 const card = (page: Page, name: string) =>
   page
     .locator('.admin-t-card')
     .filter({ has: page.locator('.admin-t-card-name', { hasText: name }) });
-
-const rgb = (hex: string) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-
-function demoFixture(edit: (fixture: Fixture) => void): Partial<Fixture> {
-  const fixture = structuredClone(demo) as unknown as Fixture;
-  edit(fixture);
-  return fixture;
-}
 
 test('the list shows each tournament with its state, dates and set-up warning', async ({
   page,

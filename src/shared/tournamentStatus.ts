@@ -1,6 +1,6 @@
 import type { Translate } from '../i18n';
 import { daysFromToday } from './calendarDays';
-import { dateLocale } from './dateLocale';
+import { calendarDayFormat, calendarDayInstant } from './eventDates';
 import type { TournamentSummary } from './records/tournamentSummary';
 
 /** The fields of a tournament list row that the status helpers read. */
@@ -85,17 +85,9 @@ interface DateParts {
 // Split from one formatted date rather than asked for one by one, so the month is
 // the form a language uses inside a date ("14. Juni", not the stand-alone "Jun").
 function dateParts(date: string | null | undefined): DateParts | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const instant = new Date(Date.UTC(year, month - 1, day));
-  if (instant.getUTCMonth() !== month - 1 || instant.getUTCDate() !== day) return null;
-  const parts = new Intl.DateTimeFormat(dateLocale(), {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).formatToParts(instant);
+  const instant = calendarDayInstant(date);
+  if (!instant) return null;
+  const parts = calendarDayFormat(true).formatToParts(instant);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((p) => p.type === type)?.value ?? '';
   return { day: part('day'), month: part('month'), year: part('year') };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../app';
+import demo from '../fixtures/demo.json';
 import { callStandIn, startDemoStandIn } from '../testCall';
 
 const start = startDemoStandIn;
@@ -23,7 +24,7 @@ describe('the catalogues of the administration', () => {
       expect.objectContaining({ id: 2, course: null, clubname: expect.any(String) }),
     ]);
     const all = await call(standIn, 'GET', '/courses', 'demo-mads');
-    expect((all.json.data as { id: number }[]).map((c) => c.id)).toEqual([1, 2, 99]);
+    expect((all.json.data as { id: number }[]).map((c) => c.id)).toEqual([1, 2, 3, 99]);
   });
 
   it('keeps the formats from players who administer no league', async () => {
@@ -147,5 +148,135 @@ describe('the administration list', () => {
       'Winter Stableford': 'stableford',
       "Captains' Day": 'stableford',
     });
+  });
+});
+
+describe('the detail of a tournament', () => {
+  it('answers settings, rounds with groups and course state, and the registrations', async () => {
+    const standIn = await start((f) => {
+      f.rounds.find((r) => r.id === 5)!.hcp_fraction = '1.00';
+      f.tees.find((t) => t.id === 1)!.active = false;
+    });
+    const { json } = await call(standIn, 'GET', '/admin/tournaments/5/detail', 'demo-mads');
+    const data = json.data as {
+      settings: Record<string, unknown>;
+      rounds: Record<string, unknown>[];
+      players: Record<string, unknown>[];
+    };
+    expect(data.settings).toMatchObject({ id: 5, name: 'Club Championship', max_players: 24 });
+    expect(data.settings.roundCompleteness).toEqual([
+      expect.objectContaining({ dayId: 5, completedCount: 0, registeredCount: 11 }),
+      expect.objectContaining({ dayId: 6, completedCount: 0, registeredCount: 11 }),
+    ]);
+    expect(data.rounds.map((r) => [r.id, r.hcp_fraction, r.course_active, r.tee_active])).toEqual([
+      [5, '1', true, false],
+      [6, '1', true, false],
+    ]);
+    expect(data.rounds[0].course).toMatchObject({ id: 1, clubname: 'Oakridge Golf Club' });
+    expect(data.players).toHaveLength(11);
+    expect(data.players[0]).toEqual({
+      tournament_player_id: expect.any(Number),
+      id: expect.any(Number),
+      fullname: expect.any(String),
+      nationality: expect.any(String),
+      dgu_nr: expect.anything(),
+      currentHcp: expect.any(Number),
+      is_guest: 0,
+      has_scores: 0,
+      withdrawn_at: null,
+      gender: expect.stringMatching(/^[mf]$/),
+    });
+  });
+
+  it('lists the groups with their players and the finished rounds of today', async () => {
+    const standIn = await start();
+    const { json } = await call(standIn, 'GET', '/admin/tournaments/1/detail', 'demo-mads');
+    const data = json.data as {
+      settings: { anyRoundFinished: boolean };
+      rounds: { balls: { players: { player_id: number; fullname: string }[] }[] }[];
+      players: { has_scores: number }[];
+    };
+    expect(data.rounds[0].balls.map((b) => b.players.map((p) => p.player_id))).toContainEqual([
+      1, 3, 4, 5,
+    ]);
+    expect(data.settings.anyRoundFinished).toBe(false);
+    expect(data.players.some((p) => p.has_scores === 1)).toBe(true);
+  });
+
+  it("lists a team event's teams and a round's matches with their sides", async () => {
+    const standIn = await start();
+    const teams = await call(standIn, 'GET', '/admin/tournaments/4/teams', 'demo-mads');
+    expect(
+      (teams.json.data as { teamname: string; players: unknown[] }[]).map((t) => [
+        t.teamname,
+        t.players.length,
+      ]),
+    ).toEqual([
+      ['Oaks', 4],
+      ['Birches', 4],
+    ]);
+    const matches = await call(standIn, 'GET', '/admin/matches/round/4', 'demo-mads');
+    const list = matches.json.data as { format: number; players: { teamname: string }[] }[];
+    expect(list).toHaveLength(2);
+    expect(list[0].format).toBe(2);
+    expect(new Set(list[0].players.map((p) => p.teamname))).toEqual(new Set(['Oaks', 'Birches']));
+  });
+
+  it.each([
+    ['GET', '/admin/tournaments/5/detail', undefined],
+    ['GET', '/admin/tournaments/4/teams', undefined],
+    ['GET', '/admin/matches/round/4', undefined],
+    ['POST', '/admin/rounds', { tournaments_id: 5, date: '2030-01-01' }],
+    ['DELETE', '/admin/rounds/5', undefined],
+  ])('%s %s is for administrators of the league only', async (method, path, body) => {
+    const standIn = await start();
+    expect((await call(standIn, method, path, 'demo-emma', body)).status).toBe(403);
+    expect((await call(standIn, method, path, 'demo-oliver', body)).status).toBe(403);
+    expect(standIn.state().data.rounds).toHaveLength(demo.rounds.length);
+  });
+});
+
+describe('adding and deleting rounds', () => {
+  it('a new round takes format, course, tee and allowance from the latest one', async () => {
+    const standIn = await start();
+    const answer = await call(standIn, 'POST', '/admin/rounds', 'demo-mads', {
+      tournaments_id: 2,
+      date: '2031-05-02',
+    });
+    expect(answer.status).toBe(200);
+    const round = standIn.state().data.rounds.at(-1)!;
+    expect(round).toMatchObject({
+      tournaments_id: 2,
+      days_date: '2031-05-02',
+      courses_id: 2,
+      formats_id: 4,
+      hcp_fraction: '0.95',
+      default_tee_id: 5,
+      is_closed: 0,
+    });
+  });
+
+  it.each(['2031-02-30', '2031-5-2', '', '2031-05-02T10:00', null])(
+    'refuses the date %j',
+    async (date) => {
+      const standIn = await start();
+      const answer = await call(standIn, 'POST', '/admin/rounds', 'demo-mads', {
+        tournaments_id: 2,
+        date,
+      });
+      expect(answer.status).toBe(400);
+      expect(standIn.state().data.rounds).toHaveLength(demo.rounds.length);
+    },
+  );
+
+  it('deleting a round takes its groups, scores and matches', async () => {
+    const standIn = await start();
+    expect((await call(standIn, 'DELETE', '/admin/rounds/4', 'demo-mads')).status).toBe(200);
+    const data = standIn.state().data;
+    expect(data.rounds.some((r) => r.id === 4)).toBe(false);
+    expect(data.balls.some((b) => b.days_id === 4)).toBe(false);
+    expect(data.matches.some((m) => m.days_id === 4)).toBe(false);
+    expect(data.scores.some((s) => s.days_id === 4)).toBe(false);
+    expect(data.tournaments.some((t) => t.id === 4)).toBe(true);
   });
 });

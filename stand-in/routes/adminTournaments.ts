@@ -1,6 +1,7 @@
 import { HttpError, intParam, jsonBody, ok, type StandInApp, type StandInContext } from '../http';
 import { requireSomeAdmin, requireTournamentAdmin } from '../adminAccess';
 import { deleteTournament } from '../cascades';
+import { teamsOf, tournamentDetail } from '../adminViews';
 import type { TournamentRow } from '../fixture';
 
 type Changes = Partial<
@@ -71,6 +72,18 @@ export function registerAdminTournaments(app: StandInApp, ctx: StandInContext): 
     // Closed tournaments stay editable: the client lets administrators fix them.
     Object.assign(tournament, tournamentChanges(body));
     return ok(c, tournament);
+  });
+
+  app.get('/admin/tournaments/:id{[0-9]+}/detail', (c) => {
+    const state = ctx.state();
+    const { tournament } = requireTournamentAdmin(c, state, intParam(c.req.param('id')));
+    return ok(c, tournamentDetail(state, tournament));
+  });
+
+  app.get('/admin/tournaments/:id{[0-9]+}/teams', (c) => {
+    const state = ctx.state();
+    const { tournament } = requireTournamentAdmin(c, state, intParam(c.req.param('id')));
+    return ok(c, teamsOf(state, tournament.id));
   });
 
   app.delete('/admin/tournaments/:id{[0-9]+}', (c) => {

@@ -2,8 +2,9 @@ import { ok, requirePlayer, type StandInApp, type StandInContext } from '../http
 import type { State } from '../state';
 import type { Course } from '../../src/shared/records/tournament';
 
-/** At least one tee, and for some tee gender a hole set numbered 1 to 9 or 1 to 18. */
+/** Still offered, with at least one tee, and for some tee gender a hole set numbered 1 to 9 or 1 to 18. */
 export function isCompleteCourse(state: State, courseId: number): boolean {
+  if (state.data.courses.find((co) => co.id === courseId)?.active === false) return false;
   if (!state.data.tees.some((t) => t.courses_id === courseId)) return false;
   const byGender = new Map<string, Set<number>>();
   for (const hole of state.data.holes.filter((h) => h.courses_id === courseId)) {

@@ -1,4 +1,5 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminRounds } from './adminRounds';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -37,6 +38,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
   registerAdminTournaments(app, ctx);
+  registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);

@@ -75,7 +75,59 @@ describe('the administration list', () => {
 
     cardOf('Club Championship').focus();
     await userEvent.keyboard('{Enter}');
-    expect(await screen.findByText('Loading tournament...')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Club Championship' })).toBeVisible();
     expect(screen.getByRole('button', { name: '← All tournaments' })).toBeVisible();
+  });
+});
+
+describe('the detail', () => {
+  it('names an inactive course among the missing parts of a round', async () => {
+    const fixture = demoFixture();
+    await useStandIn(fixture);
+    await signInAs('mads');
+    renderAdminPage(leagueOf(fixture));
+    await userEvent.click(await screen.findByRole('button', { name: "Captains' Day" }));
+    await userEvent.click(await screen.findByRole('button', { name: /Draft — not yet published/ }));
+    expect(
+      screen.getByRole('button', {
+        name: /Set course \(replace inactive\), format, default tee and HCP allowance/,
+      }),
+    ).toBeVisible();
+    // a draft's first missing step is opening registration
+    expect(screen.getByRole('button', { name: /Open registration/ })).toBeVisible();
+  });
+
+  it('keeps the loading line when the first load fails, and says so', async () => {
+    const fixture = demoFixture();
+    const standIn = await useStandIn(fixture);
+    await signInAs('mads');
+    renderAdminPage(leagueOf(fixture));
+    failNext(standIn, { path: '/admin/tournaments/2/detail' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Spring Cup' }));
+    expect(await screen.findByText('Failed to load tournament')).toBeVisible();
+    expect(screen.getByText('Loading tournament...')).toBeVisible();
+  });
+
+  it('shows a tab the next tournament lacks as its settings, and keeps the round', async () => {
+    const fixture = demoFixture((f) => {
+      f.tournaments.find((t) => t.id === 13)!.team_event = 2;
+    });
+    await useStandIn(fixture);
+    await signInAs('mads');
+    renderAdminPage(leagueOf(fixture));
+    await userEvent.click(await screen.findByRole('button', { name: 'Club Championship' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'Rounds' }));
+    await userEvent.click(screen.getByRole('tab', { name: /^R2/ }));
+    await userEvent.click(screen.getByRole('button', { name: '← All tournaments' }));
+    // a social event has no rounds tab
+    await userEvent.click(screen.getByRole('button', { name: "Captains' Day" }));
+    await screen.findByRole('heading', { name: "Captains' Day" });
+    expect(screen.queryByRole('tab', { name: 'Rounds' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Tournament settings')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '← All tournaments' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Club Championship' }));
+    await screen.findByRole('heading', { name: 'Club Championship' });
+    expect(screen.getByRole('tab', { name: /^R2/ })).toHaveAttribute('aria-selected', 'true');
   });
 });

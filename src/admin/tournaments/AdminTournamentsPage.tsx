@@ -1,9 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useEnvironment } from '../../frame/environment';
 import { useAdminNotice } from '../../shared/adminNotice';
 import '../../styles/adminTournaments.css';
 import { useAdminCatalogues } from './api/catalogues';
+import { tournamentDetailQuery } from './api/detail';
+import { adminTournamentKeys } from './api/keys';
+import type { DetailTab, ScoresTarget } from './panels';
+import { ScoresView } from './ScoresView';
 import { TournamentDetailView } from './TournamentDetailView';
 import { INITIAL_LIST_STATE, TournamentList, type ListState } from './TournamentList';
 
@@ -22,6 +27,12 @@ export default function AdminTournamentsPage() {
   const [view, setView] = useState<View>('list');
   const [listState, setListState] = useState<ListState>(INITIAL_LIST_STATE);
   const [detailId, setDetailId] = useState<number | null>(null);
+  const [loadingSince, setLoadingSince] = useState(0);
+  // Both carry over when another tournament is opened.
+  const [tab, setTab] = useState<DetailTab>('settings');
+  const [roundIndex, setRoundIndex] = useState(0);
+  const [scoresTarget, setScoresTarget] = useState<ScoresTarget | null>(null);
+  const queryClient = useQueryClient();
   const [params, setParams] = useSearchParams();
   const [wizardOpen, setWizardOpen] = useState(false);
 
@@ -40,9 +51,16 @@ export default function AdminTournamentsPage() {
     );
   }, [wizardAsked, setParams]);
 
+  /** Loads the detail afresh, with the loading line until it has arrived. */
+  const loadDetail = (id: number) => {
+    setLoadingSince(Date.now());
+    void queryClient.invalidateQueries({ queryKey: adminTournamentKeys.tournament(id) });
+  };
+
   const openDetail = (id: number) => {
     setDetailId(id);
     setView('detail');
+    loadDetail(id);
   };
 
   return (
@@ -61,11 +79,25 @@ export default function AdminTournamentsPage() {
         <div hidden={view !== 'detail'}>
           <TournamentDetailView
             id={detailId}
+            envHash={envHash}
             catalogues={catalogues}
+            loadingSince={loadingSince}
+            reloadShowingLoading={() => loadDetail(detailId)}
+            tab={tab}
+            onTabChange={setTab}
+            roundIndex={roundIndex}
+            onRoundIndexChange={setRoundIndex}
             onBack={() => setView('list')}
+            onOpenScores={(target) => {
+              setScoresTarget(target);
+              setView('scores');
+            }}
             notify={notice.show}
           />
         </div>
+      )}
+      {view === 'scores' && detailId !== null && scoresTarget && (
+        <DetailScores id={detailId} target={scoresTarget} onBack={() => setView('detail')} />
       )}
       {/* The tournament wizard opens here once it is built. */}
       {wizardOpen && current && null}
@@ -76,4 +108,18 @@ export default function AdminTournamentsPage() {
       )}
     </main>
   );
+}
+
+function DetailScores({
+  id,
+  target,
+  onBack,
+}: {
+  id: number;
+  target: ScoresTarget;
+  onBack: () => void;
+}) {
+  // The detail the scores were opened from; opening them reads nothing again.
+  const { data: detail } = useQuery({ ...tournamentDetailQuery(id), refetchOnMount: false });
+  return detail ? <ScoresView detail={detail} target={target} onBack={onBack} /> : null;
 }

@@ -13,4 +13,11 @@ export const adminTournamentKeys = {
   formats: (envHash: string) => ['admin-formats', envHash] as const,
   completeCourses: (envHash: string) => ['admin-complete-courses', envHash] as const,
   league: (envHash: string) => ['admin-league', envHash] as const,
+  /** Everything the detail of one tournament reads: the silent reload's prefix. */
+  tournament: (id: number) => ['admin-tournament', id] as const,
+  detail: (id: number) => ['admin-tournament', id, 'detail'] as const,
+  teams: (id: number) => ['admin-tournament', id, 'teams'] as const,
+  /** The match counts of the rounds named by `rounds` (their ids and formats). */
+  matchCounts: (id: number, rounds: string) =>
+    ['admin-tournament', id, 'match-counts', rounds] as const,
 };
