@@ -1,6 +1,6 @@
-import { ok, requirePlayer, type StandInApp, type StandInContext } from '../http';
+import { intParam, ok, requirePlayer, type StandInApp, type StandInContext } from '../http';
 import type { State } from '../state';
-import type { Course } from '../../src/shared/records/tournament';
+import type { Course, CourseHoles } from '../../src/shared/records/tournament';
 
 /** Still offered, with at least one tee, and for some tee gender a hole set numbered 1 to 9 or 1 to 18. */
 export function isCompleteCourse(state: State, courseId: number): boolean {
@@ -35,5 +35,18 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
       .filter((row) => !completeOnly || isCompleteCourse(state, row.id))
       .map((row) => courseRecord(state, row.id)!);
     return ok(c, rows);
+  });
+
+  // Keyed by tee gender in the order the sets were stored, as the service answers.
+  app.get('/courses/:id{[0-9]+}/holes', (c) => {
+    const state = ctx.state();
+    requirePlayer(c, state);
+    const courseId = intParam(c.req.param('id'));
+    const sets: CourseHoles = {};
+    for (const { courses_id: course, gender, ...hole } of state.data.holes) {
+      if (course !== courseId) continue;
+      (sets[gender] ??= []).push(hole);
+    }
+    return ok(c, sets);
   });
 }

@@ -8,11 +8,12 @@ import { putTournament, type TournamentChanges } from './tournamentList';
 // the whole detail (the silent reload), the teams only, or nothing, for changes
 // that the detail shows at once and keeps.
 
-type Reload = 'detail' | 'teams' | 'none';
+export type Reload = 'detail' | 'teams' | 'none';
 
-function useDetailWrite<V>(
+/** A write on a tournament's detail, followed by the reload it names. */
+export function useDetailWrite<V, R = Envelope>(
   tournamentId: number,
-  write: (variables: V) => Promise<Envelope>,
+  write: (variables: V) => Promise<R>,
   reload: Reload,
 ) {
   const queryClient = useQueryClient();
@@ -33,10 +34,7 @@ function useDetailWrite<V>(
 export function useTournamentFields(tournamentId: number) {
   return useDetailWrite(
     tournamentId,
-    async (changes: TournamentChanges) => {
-      await putTournament(tournamentId, changes);
-      return {};
-    },
+    (changes: TournamentChanges) => putTournament(tournamentId, changes),
     'none',
   );
 }

@@ -20,4 +20,7 @@ export const adminTournamentKeys = {
   /** The match counts of the rounds named by `rounds` (their ids and formats). */
   matchCounts: (id: number, rounds: string) =>
     ['admin-tournament', id, 'match-counts', rounds] as const,
+  roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
+  courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
 };
