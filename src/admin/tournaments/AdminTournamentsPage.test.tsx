@@ -131,3 +131,15 @@ describe('the detail', () => {
     expect(screen.getByRole('tab', { name: /^R2/ })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+describe('the wizard link', () => {
+  it('is taken once: the parameter leaves the address, the rest stays', async () => {
+    const fixture = demoFixture();
+    await useStandIn(fixture);
+    await signInAs('mads');
+    renderAdminPage(leagueOf(fixture), '/admin/tournaments?wizard=1&x=2');
+    await screen.findByRole('button', { name: 'Club Championship' });
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('?x=2'));
+    expect(screen.getByTestId('where')).not.toHaveTextContent('wizard');
+  });
+});

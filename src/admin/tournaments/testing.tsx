@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import type { Fixture } from '../../../stand-in/fixture';
 import demo from '../../../stand-in/fixtures/demo.json';
 import { EnvironmentContext } from '../../frame/environment';
@@ -31,6 +31,12 @@ export function leagueOf(fixture: Partial<Fixture>, envId = 1, role = 4): Enviro
 export const signInAs = (name: string) =>
   identity.signInWithEmail(`${name}@demo.quillbrook.example`, 'golf1234');
 
+/** The address the page is at, for tests that follow it. */
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname + location.search}</output>;
+}
+
 /** Renders the page for `league`; `switchTo` makes another league current. */
 export function renderAdminPage(league: Environment, entry = '/admin/tournaments') {
   const queryClient = createQueryClient();
@@ -40,6 +46,7 @@ export function renderAdminPage(league: Environment, entry = '/admin/tournaments
       <EnvironmentContext.Provider value={environmentValue({ current, environments: [current] })}>
         <MemoryRouter initialEntries={[entry]}>
           <AdminTournamentsPage />
+          <Where />
         </MemoryRouter>
       </EnvironmentContext.Provider>
     </QueryClientProvider>
