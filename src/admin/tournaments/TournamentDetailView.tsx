@@ -76,7 +76,7 @@ function PanelSlot<P>({ name }: { name: string; props: P }) {
 export function TournamentDetailView(props: TournamentDetailViewProps) {
   const { id, loadingSince, notify } = props;
   const { t } = useTranslation();
-  const { detail, detailQuery, teams, matchCounts } = useTournamentDetail(id);
+  const { detail, detailQuery, teams, matchCounts, extrasSettled } = useTournamentDetail(id);
 
   const failedAt = detailQuery.errorUpdatedAt;
   useEffect(() => {
@@ -92,7 +92,13 @@ export function TournamentDetailView(props: TournamentDetailViewProps) {
       {loading ? (
         <p className="loading">{t('admin.loading_tournament')}</p>
       ) : (
-        <LoadedDetail {...props} detail={detail} teams={teams} matchCounts={matchCounts} />
+        <LoadedDetail
+          {...props}
+          detail={detail}
+          teams={teams}
+          matchCounts={matchCounts}
+          extrasSettled={extrasSettled}
+        />
       )}
     </section>
   );
@@ -100,12 +106,13 @@ export function TournamentDetailView(props: TournamentDetailViewProps) {
 
 type LoadedProps = TournamentDetailViewProps & {
   detail: TournamentDetail;
-} & Pick<ReturnType<typeof useTournamentDetail>, 'teams' | 'matchCounts'>;
+} & Pick<ReturnType<typeof useTournamentDetail>, 'teams' | 'matchCounts' | 'extrasSettled'>;
 
 function LoadedDetail({
   detail,
   teams,
   matchCounts,
+  extrasSettled,
   envHash,
   catalogues,
   reloadShowingLoading,
@@ -322,16 +329,20 @@ function LoadedDetail({
           </button>
         ))}
       </div>
-      <ReadinessBanner
-        key={detail.id}
-        detail={detail}
-        report={report}
-        onTargetTap={(target) => {
-          const next = TAB_OF_TARGET[target];
-          if (next) onTabChange(next);
-        }}
-        onDayTap={onDayTap}
-      />
+      {/* Shown once a team event's teams and matches are in, so that it decides
+          whether to open from the real list of missing steps. */}
+      {extrasSettled && (
+        <ReadinessBanner
+          key={detail.id}
+          detail={detail}
+          report={report}
+          onTargetTap={(target) => {
+            const next = TAB_OF_TARGET[target];
+            if (next) onTabChange(next);
+          }}
+          onDayTap={onDayTap}
+        />
+      )}
       <CloseTournamentButton
         detail={detail}
         busy={stateChange.isPending}

@@ -169,6 +169,8 @@ export function useTournamentDetail(id: number) {
   return {
     detail,
     detailQuery,
+    /** The teams and match counts a team event needs have answered (or failed). */
+    extrasSettled: !teamEvent || (!teamsQuery.isPending && !countsQuery.isPending),
     teams: teamEvent ? (teamsQuery.data ?? NO_TEAMS) : NO_TEAMS,
     matchCounts: teamEvent ? (countsQuery.data ?? NO_MATCH_COUNTS) : NO_MATCH_COUNTS,
   };
