@@ -12,12 +12,22 @@ afterEach(() => {
 describe('the administration notice line', () => {
   it('keeps a notice 3 s after it was set, even when another came just before', () => {
     const { result } = renderHook(() => useAdminNotice());
-    act(() => result.current.show('Saved'));
-    act(() => vi.advanceTimersByTime(2_000));
-    act(() => result.current.show('Round created'));
-    act(() => vi.advanceTimersByTime(2_000));
+    act(() => {
+      result.current.show('Saved');
+    });
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
+    act(() => {
+      result.current.show('Round created');
+    });
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
     expect(result.current.text).toBe('Round created');
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(result.current.text).toBeNull();
   });
 

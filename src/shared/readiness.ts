@@ -1,4 +1,4 @@
-import type { Translate } from '../i18n';
+import type { MessageKey, Translate } from '../i18n';
 import type { ReadinessItem, ReadinessReport, ReadinessSection } from './records/readiness';
 import { isScrambleFormat, type Round } from './records/tournament';
 
@@ -222,7 +222,7 @@ export function buildReadinessReport(input: ReadinessInput, t: Translate): Readi
 }
 
 export interface Narrative {
-  key: string;
+  key: MessageKey;
   values: Record<string, string | number>;
 }
 

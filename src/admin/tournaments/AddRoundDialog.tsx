@@ -3,6 +3,10 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { shell } from '../../platform';
 import { AdminModal } from './AdminModal';
 
+// No catalogue carries this hint: every language shows it in English.
+const ADD_ROUND_HINT =
+  "The new round will inherit format, course, tee and handicap allowance from your most recent round. You can change any of these on the round's setup screen — and you should do that BEFORE the round starts, otherwise the leaderboard will not display correctly during play.";
+
 export interface AddRoundDialogProps {
   busy: boolean;
   onAdd: (date: string) => void;
@@ -24,12 +28,7 @@ export function AddRoundDialog({ busy, onAdd, onClose }: AddRoundDialogProps) {
           onChange={(event) => setDate(event.target.value)}
         />
       </label>
-      <p className="admin-hint-box">
-        {t('admin.add_round_hint', {
-          defaultValue:
-            "The new round will inherit format, course, tee and handicap allowance from your most recent round. You can change any of these on the round's setup screen — and you should do that BEFORE the round starts, otherwise the leaderboard will not display correctly during play.",
-        })}
-      </p>
+      <p className="admin-hint-box">{ADD_ROUND_HINT}</p>
       <div className="admin-actions">
         <button type="button" className="admin-btn" disabled={busy} onClick={onClose}>
           {t('admin.cancel')}

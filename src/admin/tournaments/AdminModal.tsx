@@ -1,18 +1,19 @@
 import { useId, type ReactNode } from 'react';
+import { Modal } from '../../shared/Modal';
 
 export interface AdminModalProps {
   title: string;
   /** The panel's greatest width in px. */
   maxWidth: number;
   onClose: () => void;
-  /** While an action runs, neither a tap outside nor "×" closes the panel. */
+  /** While an action runs, neither a tap outside, Escape nor "×" closes the panel. */
   busy?: boolean;
   closeLabel?: string;
   className?: string;
   children: ReactNode;
 }
 
-/** A panel over the dimmed page; a tap outside the panel or "×" closes it. */
+/** A titled panel over the dimmed page; a tap outside the panel or "×" closes it. */
 export function AdminModal({
   title,
   maxWidth,
@@ -27,19 +28,8 @@ export function AdminModal({
     if (!busy) onClose();
   };
   return (
-    <div
-      className="admin-modal-overlay"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
-      <div
-        className={`admin-modal${className ? ` ${className}` : ''}`}
-        style={{ maxWidth }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
+    <Modal className="admin-modal-overlay" labelledBy={titleId} onDismiss={close}>
+      <div className={`admin-modal${className ? ` ${className}` : ''}`} style={{ maxWidth }}>
         <div className="admin-modal-head">
           <h2 id={titleId}>{title}</h2>
           <button
@@ -54,6 +44,6 @@ export function AdminModal({
         </div>
         {children}
       </div>
-    </div>
+    </Modal>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
+import type { MessageKey } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useOutsidePress } from '../../shared/useOutsidePress';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
@@ -18,7 +19,7 @@ export interface AdminTournamentCardProps {
   busy?: boolean;
 }
 
-const ACTION_LABELS: Record<CardAction, string> = {
+const ACTION_LABELS: Record<CardAction, MessageKey> = {
   edit: 'admin.action_edit',
   open: 'admin.action_open',
   close: 'admin.action_close',

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../../platform';
 import { failNext, requestsOf, useStandIn } from '../../test/standIn';
-import { demoFixture, leagueOf, renderAdminPage, signInAs } from './testing';
+import { demoFixture, leagueOf, renderAdminPage, signInAs } from '../../test/adminTournamentsPage';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { useEnvironment } from '../../frame/environment';
+import { useEnvironment } from '../../frame/leagueContext/environment';
 import { useAdminNotice } from '../../shared/adminNotice';
 import '../../styles/adminTournaments.css';
 import { useAdminCatalogues } from './api/catalogues';

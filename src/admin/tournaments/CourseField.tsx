@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { config } from '../../shared/config';
+import { config } from '../../base/config';
 import type { Course, Round } from '../../shared/records/tournament';
 import { useOutsidePress } from '../../shared/useOutsidePress';
 import { AdminModal } from './AdminModal';

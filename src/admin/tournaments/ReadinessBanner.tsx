@@ -13,7 +13,7 @@ import type {
   ReadinessSection,
 } from '../../shared/records/readiness';
 import type { TournamentDetail } from '../../shared/records/tournament';
-import { readStored, writeStored } from '../../shared/storage';
+import { readStored, writeStored } from '../../base/storage';
 import { statusBanner } from '../../shared/tournamentStatus';
 
 type OnTargetTap = (target: string) => void;

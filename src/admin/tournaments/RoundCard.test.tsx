@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/app';
 import { identity } from '../../platform';
 import { failNext, requestsOf, useStandIn } from '../../test/standIn';
-import { demoFixture, leagueOf, renderAdminPage, signInAs } from './testing';
+import { demoFixture, leagueOf, renderAdminPage, signInAs } from '../../test/adminTournamentsPage';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { AdminTournamentCard } from './AdminTournamentCard';
 import { useAdminTournamentList } from './api/tournamentList';
@@ -6,7 +7,7 @@ import { useCardAction } from './useCardAction';
 
 export const ADMIN_LIST_PAGE_SIZE = 20;
 
-const STATUS_TABS: { status: AdminListStatus; label: string }[] = [
+const STATUS_TABS: { status: AdminListStatus; label: MessageKey }[] = [
   { status: 'open', label: 'admin.open' },
   { status: 'closed', label: 'admin.closed' },
   { status: 'all', label: 'admin.all' },

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import type { Course, Format } from '../../../shared/records/tournament';
-import { isRecord, rowsWithId } from './answers';
+import { expectRows, isRecord } from '../../../shared/api/shape';
 import { adminTournamentKeys } from './keys';
 
 // What the administration page loads when it opens and whenever the league changes:
@@ -11,12 +11,12 @@ import { adminTournamentKeys } from './keys';
 
 export async function fetchFormats(): Promise<Format[]> {
   const answer = await apiClient.get('/admin/formats');
-  return rowsWithId<Format>(answer.data).filter((row) => typeof row.format === 'string');
+  return expectRows<Format>(answer.data, { id: 'number', format: 'string' }, 'the formats');
 }
 
 export async function fetchCompleteCourses(): Promise<Course[]> {
   const answer = await apiClient.get('/courses?completeOnly=1');
-  return rowsWithId<Course>(answer.data);
+  return expectRows<Course>(answer.data, { id: 'number' }, 'the courses');
 }
 
 /** Only an explicit 1 counts; a league that cannot be read keeps none. */

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import {
   FORMAT_FOURBALLS,
@@ -13,7 +13,7 @@ import {
   type Team,
   type TournamentDetail,
 } from '../../../shared/records/tournament';
-import { isRecord, rowsWithId } from './answers';
+import { expectRows, isRecord } from '../../../shared/api/shape';
 import { adminTournamentKeys } from './keys';
 
 const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value === '1' ? 1 : 0);
@@ -64,7 +64,9 @@ export function toTournamentDetail(data: unknown): TournamentDetail {
     registration_closed: flag(settings.registration_closed),
     player_self_select_team: flag(settings.player_self_select_team),
     img: typeof settings.img === 'string' ? settings.img : null,
-    days: rowsWithId<Round>(data.rounds).map(round),
+    days: expectRows<Round>(data.rounds, { id: 'number', balls: 'array?' }, 'the rounds').map(
+      round,
+    ),
     tournament_players: (Array.isArray(data.players) ? data.players : [])
       .filter(isRecord)
       .map(registration)
@@ -85,12 +87,13 @@ export async function fetchTournamentDetail(id: number): Promise<TournamentDetai
 
 export async function fetchTeams(id: number): Promise<Team[]> {
   const answer = await apiClient.get(path`/admin/tournaments/${id}/teams`);
-  return rowsWithId<Team>(answer.data);
+  return expectRows<Team>(answer.data, { id: 'number', teamname: 'string' }, 'the teams');
 }
 
 export async function fetchRoundMatches(daysId: number): Promise<Match[]> {
   const answer = await apiClient.get(path`/admin/matches/round/${daysId}`);
-  return rowsWithId<Match>(answer.data).map((match) => ({
+  const shape = { id: 'number', players: 'array?' } as const;
+  return expectRows<Match>(answer.data, shape, 'the matches of a round').map((match) => ({
     ...match,
     players: Array.isArray(match.players) ? match.players : [],
   }));

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { apiClient, type Envelope } from '../../../shared/apiClient';
+import { apiClient, type Envelope } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import { adminTournamentKeys } from './keys';
 import { putTournament, type TournamentChanges } from './tournamentList';

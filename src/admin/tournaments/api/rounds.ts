@@ -1,9 +1,9 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import type { CourseHoles, Hole, Tee } from '../../../shared/records/tournament';
-import { isRecord, rowsWithId } from './answers';
+import { expectRows, isRecord } from '../../../shared/api/shape';
 import { fetchRoundMatches } from './detail';
 import { useDetailWrite } from './detailWrites';
 import { adminTournamentKeys } from './keys';
@@ -13,7 +13,7 @@ import { adminTournamentKeys } from './keys';
 
 export async function fetchCourseTees(courseId: number): Promise<Tee[]> {
   const answer = await apiClient.get(path`/courses/${courseId}/tees`);
-  return rowsWithId<Tee>(answer.data);
+  return expectRows<Tee>(answer.data, { id: 'number' }, 'the tees of a course');
 }
 
 /** The hole sets in the answer's key order, each set's holes as listed. */

@@ -1,8 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../../shared/apiClient';
+import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
 import type { TournamentSummary } from '../../../shared/records/tournamentSummary';
-import { rowsWithId } from './answers';
+import { expectRows } from '../../../shared/api/shape';
 import { adminTournamentKeys, type AdminListStatus } from './keys';
 
 /** The tournament fields the administration changes with `PUT /admin/tournaments/{id}`. */
@@ -23,7 +23,11 @@ export async function fetchAdminTournamentList(
 ): Promise<TournamentSummary[]> {
   const query = new URLSearchParams({ environment: envHash, status });
   const answer = await apiClient.get(`/admin/tournaments?${query.toString()}`);
-  return rowsWithId<TournamentSummary>(answer.data).filter((row) => typeof row.name === 'string');
+  return expectRows<TournamentSummary>(
+    answer.data,
+    { id: 'number', name: 'string' },
+    'the tournament list',
+  );
 }
 
 export function adminTournamentListQuery(envHash: string | null, status: AdminListStatus) {
