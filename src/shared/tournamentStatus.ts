@@ -1,6 +1,5 @@
 import type { Translate } from '../i18n';
-import { daysFromToday } from './calendarDays';
-import { calendarDayFormat, calendarDayInstant } from './eventDates';
+import { calendarDayParts, daysFromToday, type CalendarDayParts } from './calendarDay';
 import type { TournamentSummary } from './records/tournamentSummary';
 
 /** The fields of a tournament list row that the status helpers read. */
@@ -76,23 +75,6 @@ export function hasRoundToday(tournament: TournamentWithRounds): boolean {
 
 export { EVENT_TYPES, tournamentFormatFamily } from './formatFamily';
 
-interface DateParts {
-  day: string;
-  month: string;
-  year: string;
-}
-
-// Split from one formatted date rather than asked for one by one, so the month is
-// the form a language uses inside a date ("14. Juni", not the stand-alone "Jun").
-function dateParts(date: string | null | undefined): DateParts | null {
-  const instant = calendarDayInstant(date);
-  if (!instant) return null;
-  const parts = calendarDayFormat(true).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return { day: part('day'), month: part('month'), year: part('year') };
-}
-
 /**
  * "14 Jun, 2025", "14-15 Jun, 2025", "28 Jun - 2 Jul, 2025" or
  * "30 Dec, 2025 - 2 Jan, 2026": built from parts, as no locale format reads so.
@@ -101,10 +83,10 @@ export function formatDateRange(
   firstDate: string | null | undefined,
   lastDate: string | null | undefined,
 ): string {
-  const first = dateParts(firstDate);
+  const first = calendarDayParts(firstDate);
   if (!first) return '-';
-  const full = (d: DateParts) => `${d.day} ${d.month}, ${d.year}`;
-  const last = lastDate && lastDate !== firstDate ? dateParts(lastDate) : null;
+  const full = (d: CalendarDayParts) => `${d.day} ${d.month}, ${d.year}`;
+  const last = lastDate && lastDate !== firstDate ? calendarDayParts(lastDate) : null;
   if (!last) return full(first);
   if (first.year === last.year && first.month === last.month) {
     return `${first.day}-${last.day} ${first.month}, ${first.year}`;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
-import { formatDayMonth } from '../../shared/eventDates';
+import { formatDayMonth } from '../../shared/calendarDay';
 import type { RoundCompleteness, TournamentDetail } from '../../shared/records/tournament';
 import { dateOnly } from '../../shared/tournamentStatus';
 import { useOutsidePress } from '../../shared/useOutsidePress';

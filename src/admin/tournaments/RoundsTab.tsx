@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatDayMonth } from '../../shared/eventDates';
+import { formatDayMonth } from '../../shared/calendarDay';
 import type { Round } from '../../shared/records/tournament';
 import { AddRoundDialog } from './AddRoundDialog';
 import type { RoundCardProps } from './panels';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { adminErrorText } from '../../shared/adminNotice';
 import { confirmDialog } from '../../shared/dialogs';
-import { formatEventDate } from '../../shared/eventDates';
+import { formatCalendarDay } from '../../shared/calendarDay';
 import { buildReadinessReport } from '../../shared/readiness';
 import {
   isScrambleFormat,
@@ -197,7 +197,7 @@ function LoadedDetail({
       return;
     }
     const position = detail.days.findIndex((r) => r.id === round.id) + 1;
-    const date = formatEventDate(round.days_date);
+    const date = formatCalendarDay(round.days_date);
     const fraction = Number(round.hcp_fraction === '' ? '1' : round.hcp_fraction);
     onOpenScores({
       dayId: round.id,
