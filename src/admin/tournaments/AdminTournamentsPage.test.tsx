@@ -45,7 +45,8 @@ describe('the administration list', () => {
     await signInAs('mads');
     renderAdminPage(leagueOf(fixture));
     await screen.findByRole('button', { name: "Captains' Day" });
-    failNext(standIn, { path: '/admin/tournaments/13', method: 'PUT', status: 200, delayMs: 300 });
+    // The save never answers: the action is still running at every later tap.
+    failNext(standIn, { path: '/admin/tournaments/13', method: 'PUT', hang: true });
 
     const menu = () => within(cardOf("Captains' Day")).getByRole('button', { name: 'Actions' });
     await userEvent.click(menu());
@@ -54,7 +55,6 @@ describe('the administration list', () => {
     const again = screen.getByRole('menuitem', { name: 'Open for registration' });
     expect(again).toBeDisabled();
     await userEvent.click(again);
-    await screen.findByText('Tournament updated');
     expect(requestsOf(standIn).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
