@@ -17,7 +17,10 @@ beforeEach(async () => {
   renderAdminPage(leagueOf(fixture));
   await userEvent.click(await screen.findByRole('button', { name: 'Spring Cup' }));
   await userEvent.click(await screen.findByRole('tab', { name: 'Rounds' }));
-  await screen.findByRole('article', { name: 'Round 1' });
+  const article = await screen.findByRole('article', { name: 'Round 1' });
+  // The catalogue and the course's tees have arrived.
+  await within(article).findByRole('option', { name: 'Stableford' });
+  await within(article).findByRole('option', { name: 'Red' });
   standIn.state().requests = [];
 });
 
