@@ -22,7 +22,8 @@ beforeEach(async () => {
   await within(article).findByRole('option', { name: 'Stableford' });
   await within(article).findByRole('option', { name: 'Red' });
   standIn.state().requests = [];
-});
+  // Signing in and opening the page through the in-process service: slow on a busy machine.
+}, 30_000);
 
 afterEach(async () => {
   await identity.signOut();
