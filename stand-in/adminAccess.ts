@@ -1,4 +1,4 @@
-import { HttpError, requireUser, type Ctx } from './http';
+import { HttpError, playerOfAccount, requireUser, type Ctx } from './http';
 import type { RoundRow, TournamentRow } from './fixture';
 import type { State } from './state';
 import type { Environment } from '../src/shared/records/environment';
@@ -15,8 +15,7 @@ export interface AdminAccess {
 }
 
 function callerPlayer(c: Ctx, state: State): Player {
-  const user = requireUser(c);
-  const player = state.data.players.find((p) => p.uid === user.uid);
+  const player = playerOfAccount(state, requireUser(c).uid);
   if (!player) throw new HttpError(403, 'Forbidden');
   return player;
 }
