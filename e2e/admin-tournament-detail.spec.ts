@@ -131,7 +131,7 @@ test('a tournament whose last day is over offers closing, which reloads the list
 test('scores of a round without a course ask for the course first', async ({ page, standIn }) => {
   await standIn.reset(
     demoFixture((f) => {
-      f.rounds.find((r) => r.id === 15)!.courses_id = null;
+      f.rounds.find((r) => r.id === 18)!.courses_id = null;
     }),
   );
   await openAdmin(page, standIn);
@@ -149,13 +149,7 @@ test("a team event's tabs, and a failing match count leaves the other round's", 
   standIn,
   consoleErrors,
 }) => {
-  await standIn.reset(
-    demoFixture((f) => {
-      f.rounds.push({ ...f.rounds.find((r) => r.id === 4)!, id: 16, days_date: '@today-13' });
-      // a fourball with one player a side: short of two
-      f.matches.push({ ...f.matches[0], id: 90, days_id: 16, balls_id: null, player_ids: [1, 5] });
-    }),
-  );
+  // The cup's second round (16) has four singles, one of them still short of a player.
   await openAdmin(page, standIn);
   await standIn.fail({ path: '/admin/matches/round/4', method: 'GET', times: 2 });
   await openTournament(page, 'Oakridge Ryder Cup', 'All');

@@ -115,7 +115,7 @@ test('closing asks first, then saves and reloads the list; deleting sends the le
   await expect(card(page, "Captains' Day")).toHaveCount(0);
   expect(questions[1]).toBe('Delete "Captains\' Day"? This cannot be undone.');
   expect(standIn.requests({ method: 'DELETE' }).map((r) => [r.path, r.body])).toEqual([
-    ['/admin/tournaments/13', { env_hash: LEAGUE }],
+    ['/admin/tournaments/15', { env_hash: LEAGUE }],
   ]);
 
   // Publishing asks nothing.

@@ -37,21 +37,21 @@ describe('the catalogues of the administration', () => {
 describe('changing a tournament', () => {
   it('stores the fields it is given, flags as 0 or 1 and the name trimmed', async () => {
     const standIn = await start();
-    const answer = await call(standIn, 'PUT', '/admin/tournaments/13', 'demo-mads', {
+    const answer = await call(standIn, 'PUT', '/admin/tournaments/15', 'demo-mads', {
       is_open: true,
       oom_event: 1,
       max_players: 20,
       name: '  Captains’ Day  ',
     });
     expect(answer.status).toBe(200);
-    expect(standIn.state().data.tournaments.find((t) => t.id === 13)).toMatchObject({
+    expect(standIn.state().data.tournaments.find((t) => t.id === 15)).toMatchObject({
       is_open: 1,
       oom_event: 1,
       max_players: 20,
       name: 'Captains’ Day',
     });
-    await call(standIn, 'PUT', '/admin/tournaments/13', 'demo-mads', { max_players: null });
-    expect(standIn.state().data.tournaments.find((t) => t.id === 13)?.max_players).toBeNull();
+    await call(standIn, 'PUT', '/admin/tournaments/15', 'demo-mads', { max_players: null });
+    expect(standIn.state().data.tournaments.find((t) => t.id === 15)?.max_players).toBeNull();
   });
 
   it.each([
@@ -127,9 +127,10 @@ describe('deleting a tournament', () => {
 describe('the administration list', () => {
   it('names each kind of event by the client rule', async () => {
     const standIn = await start((f) => {
-      // A team event of scrambles only; its first round used to decide alone.
+      // A team event of scrambles only.
       f.tournaments.find((t) => t.id === 4)!.name = 'Scramble Cup';
       f.rounds.find((r) => r.id === 4)!.formats_id = 6;
+      f.rounds.find((r) => r.id === 16)!.formats_id = 8;
       f.rounds.find((r) => r.id === 6)!.formats_id = 4;
     });
     const { json } = await call(

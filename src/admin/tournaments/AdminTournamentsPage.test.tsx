@@ -46,7 +46,7 @@ describe('the administration list', () => {
     renderAdminPage(leagueOf(fixture));
     await screen.findByRole('button', { name: "Captains' Day" });
     // The save never answers: the action is still running at every later tap.
-    failNext(standIn, { path: '/admin/tournaments/13', method: 'PUT', hang: true });
+    failNext(standIn, { path: '/admin/tournaments/15', method: 'PUT', hang: true });
 
     const menu = () => within(cardOf("Captains' Day")).getByRole('button', { name: 'Actions' });
     await userEvent.click(menu());
@@ -110,7 +110,7 @@ describe('the detail', () => {
 
   it('shows a tab the next tournament lacks as its settings, and keeps the round', async () => {
     const fixture = demoFixture((f) => {
-      f.tournaments.find((t) => t.id === 13)!.team_event = 2;
+      f.tournaments.find((t) => t.id === 15)!.team_event = 2;
     });
     await useStandIn(fixture);
     await signInAs('mads');
