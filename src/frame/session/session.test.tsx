@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../../platform';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
-import { createQueryClient } from '../../shared/api/queryClient';
+import { testQueryClient } from '../../test/render';
 import { unregisterDeviceForPush } from '../push/push';
 import { AuthProvider, useAuth, type AuthContextValue } from './session';
 import { registerSignOutHook } from './signOutHooks';
@@ -15,8 +15,7 @@ const PASSWORD = 'golf1234';
 const demo = (name: string) => `${name}@demo.quillbrook.example`;
 
 function renderSession({ strict = false } = {}) {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   const seen: { current: AuthContextValue | null } = { current: null };
   function Probe() {
     seen.current = useAuth();
