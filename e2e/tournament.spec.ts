@@ -27,7 +27,7 @@ test('a demo player opens the live tournament and sees the board', async ({ page
   // Without a scored hole there is no score to par yet, not level par.
   await expect(boardRow(page, 'Mads Holm').locator('td').nth(2)).toHaveText('—');
   // The group still to start is listed under its round.
-  await expect(page.getByText('Group 3 · 10:00')).toBeVisible();
+  await expect(page.locator('.qb-round-group-header')).toHaveText(['Group 3 · 10:00']);
   // Registration is closed for the live round: no sign-up row.
   await expect(page.getByRole('switch')).toHaveCount(0);
 });
