@@ -378,6 +378,9 @@ function openPushStream(options: PushStreamOptions): PushStream {
     const response = await fetch(address, {
       headers: { Accept: 'application/x-ndjson', Authorization: `Bearer ${options.token}` },
       signal: controller.signal,
+      // A stream that never ends is no part of loading the page: it must not hold up
+      // what the page needs, nor keep the browser from counting the page as loaded.
+      priority: 'low',
     });
     if (response.status === 401 || response.status === 403) {
       await response.body?.cancel();
