@@ -13,9 +13,9 @@ test.describe('course library', () => {
   }) => {
     await openAs(page, standIn, 'mads', '/admin/courses?club=3');
     await expect(page.getByText('Selected: Heathfield Golf Club')).toBeVisible();
-    await expect(courseTabs(page)).toHaveText(['Old Course', 'New Course', 'Academy']);
+    await expect(courseTabs(page)).toHaveText(['Old Links', 'New Course', 'Academy']);
     await expect(courseTabs(page).first()).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Course');
+    await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Links');
     expect(standIn.requests({ method: 'GET', path: '/clubs' })).toHaveLength(1);
     expect(standIn.requests({ method: 'GET', path: '/clubs/3' })).toHaveLength(1);
 

@@ -48,7 +48,7 @@ test('a clean nine-hole card goes onto an empty course without a question', asyn
   standIn,
 }) => {
   await openAs(page, standIn, 'mads', '/admin/courses?club=3');
-  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Course');
+  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Links');
   page.on('dialog', () => {
     throw new Error('no question expected');
   });
@@ -151,7 +151,7 @@ test('after a failed import the retry updates the tee it stored instead of addin
   consoleErrors,
 }) => {
   await openAs(page, standIn, 'mads', '/admin/courses?club=3');
-  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Course');
+  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Links');
   await standIn.fail({ method: 'POST', path: '/admin/holes', status: 500, error: 'Disk full' });
   await paste(page, cleanNine);
   const dialog = dialogOf(page);
@@ -173,7 +173,7 @@ test('after a failed import the retry updates the tee it stored instead of addin
 test('the import waits for the course’s holes', async ({ page, standIn }) => {
   await standIn.fail({ method: 'GET', path: '/courses/3/holes', status: 200, delayMs: 2500 });
   await openAs(page, standIn, 'mads', '/admin/courses?club=3');
-  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Course');
+  await expect(page.getByRole('textbox', { name: 'Course name' })).toHaveValue('Old Links');
   await paste(page, cleanNine);
   const dialog = dialogOf(page);
   await dialog.getByLabel('Tee Name').fill('Gul');

@@ -55,6 +55,8 @@ export interface CourseRow {
   course: string | null;
   par: number | null;
   img: string | null;
+  /** False once the course is no longer offered; absent means available. */
+  active?: boolean;
   course_review_comments?: string | null;
   review_date?: string | null;
   added_date?: string | null;
@@ -69,6 +71,8 @@ export interface ClubImageRow {
 
 export interface TeeRow extends Tee {
   courses_id: number;
+  /** False once the tee is no longer offered; absent means available. */
+  active?: boolean;
 }
 
 /** One hole of a course's set for one tee gender. */

@@ -1,4 +1,6 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminRounds } from './adminRounds';
+import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
 import { registerCourses } from './courses';
@@ -35,6 +37,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
+  registerAdminTournaments(app, ctx);
+  registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
