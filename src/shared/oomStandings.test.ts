@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { aggregateOomStandings, countedTournaments, standingRanks } from './oomStandings';
 import type { RankingRow } from './records/orderOfMerit';
 
-const NAMES: Record<number, string> = { 1: 'Alder', 2: 'Birch', 3: 'Cedar', 4: 'Dogwood', 5: 'Elm' };
+const NAMES: Record<number, string> = {
+  1: 'Alder',
+  2: 'Birch',
+  3: 'Cedar',
+  4: 'Dogwood',
+  5: 'Elm',
+};
 const row = (pid: number, t: number, om: number | string): RankingRow => ({
   pid,
   p_name: NAMES[pid] ?? `Player ${pid}`,
