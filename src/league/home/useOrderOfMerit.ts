@@ -81,8 +81,10 @@ export function useOrderOfMerit(
   const yearsQuery = useRankingYears(envHash, enabled);
   const years = useMemo(() => yearsQuery.data ?? [], [yearsQuery.data]);
 
-  // A year chosen in one league means nothing in the next: it starts at the newest.
+  // A year chosen in one league means nothing in the next, nor on coming back to
+  // it: every change of league starts at the newest season.
   const [choice, setChoice] = useState<{ envHash: string | null; year: number } | null>(null);
+  if (choice && choice.envHash !== envHash) setChoice(null);
   const year = choice && choice.envHash === envHash ? choice.year : (years[0] ?? null);
   const rankings = useRankings(envHash, year, enabled);
 
