@@ -4,7 +4,7 @@ import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/rea
 import { useCallback } from 'react';
 import { apiClient } from '../../shared/api/apiClient';
 import { expectRows, expectShape, isRecord, unexpectedAnswer } from '../../shared/api/shape';
-import { path } from '../../shared/paths';
+import { parseId, path } from '../../shared/paths';
 import type {
   OomSettings,
   PlayerHistory,
@@ -43,13 +43,20 @@ export async function fetchRankings(envHash: string, year: number): Promise<Rank
   return { rows, oomSettings: settingsOf(answer.oomSettings) };
 }
 
+/** A player id from a ranking row; the rows are the service's, but checked all the same. */
+function playerIdOf(value: number): number {
+  const id = parseId(value);
+  if (id === null) throw new Error('Player not found');
+  return id;
+}
+
 export async function fetchPlayerSeason(
   envHash: string,
   playerId: number,
   year: number,
 ): Promise<PlayerSeasonReport> {
   const answer = await apiClient.get(
-    path`/stats/player/${playerId}/oom?environment=${envHash}&year=${year}`,
+    path`/stats/player/${playerIdOf(playerId)}/oom?environment=${envHash}&year=${year}`,
   );
   const report = expectShape<PlayerSeasonReport>(
     answer.data,

@@ -74,8 +74,10 @@ export function OomRankChart({
   const { bars, bottom } = rankChartGeometry(progression, minTournaments, totalPlayers);
   const tip = selected === null ? undefined : bars[selected];
 
-  const drawing = bars.map((bar, index) =>
-    bar.rank === null ? (
+  const drawing = bars.map((bar, index) => {
+    // An empty slot, or an event without a rank, is a grey placeholder.
+    const ranked = bar.rank !== null;
+    return (
       <rect
         key={index}
         x={bar.x}
@@ -83,21 +85,11 @@ export function OomRankChart({
         width={bar.width}
         height={bar.height}
         rx={4}
-        fill="#eee"
+        fill={!ranked ? '#eee' : bar.played ? 'var(--brand-color)' : '#ccc'}
+        opacity={!ranked || index === selected ? 1 : bar.played ? 0.85 : 0.35}
       />
-    ) : (
-      <rect
-        key={index}
-        x={bar.x}
-        y={bar.y}
-        width={bar.width}
-        height={bar.height}
-        rx={4}
-        fill={bar.played ? 'var(--brand-color)' : '#ccc'}
-        opacity={index === selected ? 1 : bar.played ? 0.85 : 0.35}
-      />
-    ),
-  );
+    );
+  });
 
   return (
     <RankChartFrame year={year} bottom={bottom} drawing={drawing}>
