@@ -7,6 +7,7 @@ import { useTranslation } from '../i18n/useTranslation';
 import { isChatEnabledLeague } from '../base/config';
 import { path } from '../shared/paths';
 import { useTimedNotice } from '../shared/useTimedNotice';
+import { firstLoad } from '../shared/api/firstLoad';
 import { ROLE_ADMIN, ROLE_OWNER } from '../shared/records/environment';
 import { AdminTipCard } from './home/AdminTipCard';
 import { EndedOpenNotice, GameDayWarning } from './home/AdminNotices';
@@ -66,19 +67,29 @@ export default function HomePage() {
 
   const firstLiveId = live[0]?.id ?? null;
   const upcomingFetched = upcomingList.isFetched;
+  // The list may answer while the player is already on the way elsewhere (the next
+  // screen's code still loading, this page still shown): that way wins.
+  const opensLive =
+    !isGuest &&
+    upcomingFetched &&
+    firstLiveId !== null &&
+    !liveNavDone() &&
+    window.location.pathname === pathname;
   useEffect(() => {
-    if (isGuest || !upcomingFetched || firstLiveId === null || liveNavDone()) return;
-    // The list may answer while the player is already on the way elsewhere (the next
-    // screen's code still loading, this page still shown): that way wins.
-    if (window.location.pathname !== pathname) return;
+    if (!opensLive || firstLiveId === null) return;
     markLiveNavDone();
     navigate(path`/tournaments/${firstLiveId}`, { replace: true });
-  }, [isGuest, upcomingFetched, firstLiveId, navigate, pathname]);
+  }, [opensLive, firstLiveId, navigate]);
 
   if (!current) {
     return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
   }
-  if (!upcomingFetched || oom.pending) return <LoadingView />;
+  // The rows wait until what stands above them is known (the cards that the player's
+  // record and the administrators' list decide) and until it is clear that the page
+  // stays, so that nothing moves once shown.
+  if (!upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList)) {
+    return <LoadingView />;
+  }
 
   const linkOf = (id: number) =>
     isGuest ? path`/guest/${current.env_hash}/tournaments/${id}` : path`/tournaments/${id}`;

@@ -9,6 +9,7 @@ import type {
 } from '../../src/shared/records/leaderboard';
 import type { PlayerScorecard, TeamScorecard } from '../../src/shared/records/scorecard';
 import type { MatchTeamScorecard } from '../../src/shared/records/leaderboard';
+import { scoreRow } from '../../src/test/builders';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -39,12 +40,9 @@ function score(
   strokes: number | null,
   extra: Partial<ScoreRow> = {},
 ): ScoreRow {
-  return {
+  return scoreRow({
     id,
     players_id: playerId,
-    days_id: 1,
-    balls_id: 1,
-    holes_id: null,
     hole_no: holeNo,
     strokes,
     status: strokes === null ? 'pickup' : 'played',
@@ -52,16 +50,13 @@ function score(
     points: 0,
     net_strokes: null,
     hole_strokes: 0,
-    team_id: null,
-    team_no: null,
-    match_id: null,
     updated_at: '2026-01-01T00:00:00Z',
     ...extra,
-  };
+  });
 }
 
 describe('GET /leaderboard/{id}', () => {
-  it('ranks the live tournament by points with shared places, the unplaced after them', async () => {
+  it('ranks the live tournament by points with shared places, the unplaced after them without a score to par', async () => {
     const body = await board(await start());
     expect(body.tournament?.scoringType).toBe('stableford');
     expect(body.roundIds).toEqual([1]);
@@ -72,11 +67,11 @@ describe('GET /leaderboard/{id}', () => {
       ['Lucía', 3, 11, '+1', 6],
       ['Jonas', 3, 11, '+3', 7],
       ['Marco', 6, 7, '+5', 6],
-      ['Mads', 0, null, 'E', null],
-      ['Oliver', 0, null, 'E', null],
-      ['Emma', 0, null, 'E', null],
-      ['Lukas', 0, null, 'E', null],
-      ['Peter', 0, null, 'E', null],
+      ['Mads', 0, null, null, null],
+      ['Oliver', 0, null, null, null],
+      ['Emma', 0, null, null, null],
+      ['Lukas', 0, null, null, null],
+      ['Peter', 0, null, null, null],
     ]);
     expect(body.unscored?.map((u) => u.playerId)).toEqual([1, 3, 4, 5, 11]);
     expect(

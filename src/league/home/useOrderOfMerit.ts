@@ -3,6 +3,7 @@
 // panel and the bottom sheet all read it, so it lives with the home page.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { firstLoad } from '../../shared/api/firstLoad';
 import { OOM_PAGE_SIZE } from '../../shared/leagueConstants';
 import {
   aggregateOomStandings,
@@ -22,10 +23,6 @@ import {
 
 /** Side panel beside the table from this width; a bottom sheet below it. */
 export const WIDE_SCREEN = '(min-width: 1024px)';
-
-/** A first load under way; one that is switched off or waits for the network is not. */
-const firstLoad = (query: { isPending: boolean; fetchStatus: string }) =>
-  query.isPending && query.fetchStatus === 'fetching';
 
 export interface CardSelection {
   playerId: number;

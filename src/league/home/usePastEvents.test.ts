@@ -44,7 +44,7 @@ describe('past events paging', () => {
   it('exactly five rows keep the button, and an empty next page takes it away', async () => {
     const fixture = structuredClone(demo) as unknown as Fixture;
     // Exactly five past tournaments: the eight older ones move to the other league.
-    const older = [9, 10, 11, 12, 15, 16, 17, 18];
+    const older = [9, 10, 11, 12, 16, 17, 18, 19];
     fixture.tournaments = fixture.tournaments.map((t) =>
       older.includes(t.id) ? { ...t, env_id: 2 } : t,
     );
