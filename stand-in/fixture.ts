@@ -183,6 +183,13 @@ export interface ScoreRow {
   updated_at: string;
 }
 
+/** The tee an administrator chose for a player who has no group in the round. */
+export interface PlayerRoundTeeRow {
+  days_id: number;
+  player_id: number;
+  tee_id: number;
+}
+
 /**
  * The stand-in's whole state. Later features add their own collections; every
  * collection is optional in a fixture file and starts empty.
@@ -207,6 +214,7 @@ export interface Fixture {
   matches: MatchRow[];
   scores: ScoreRow[];
   club_images?: ClubImageRow[];
+  player_round_tees?: PlayerRoundTeeRow[];
   /** Player ids of the platform administrators; [1] when the fixture has none. */
   platform_admins?: number[];
   storage_files: StoredFileRow[];

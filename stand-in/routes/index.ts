@@ -1,5 +1,6 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerAdminRounds } from './adminRounds';
+import { registerAdminScores } from './adminScores';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -41,6 +42,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerTournaments(app, ctx);
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
+  registerAdminScores(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
