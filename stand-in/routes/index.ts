@@ -1,5 +1,7 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminField } from './adminField';
 import { registerAdminRounds } from './adminRounds';
+import { registerAdminTeams } from './adminTeams';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -41,6 +43,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerTournaments(app, ctx);
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
+  registerAdminTeams(app, ctx);
+  registerAdminField(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
