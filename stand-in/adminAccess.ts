@@ -117,7 +117,11 @@ export function requireBallAdmin(c: Ctx, state: State, ballId: number) {
   const access = requireOwnedAdmin(
     c,
     state,
-    () => inRound(state, state.data.balls.find((b) => b.id === ballId)),
+    () =>
+      inRound(
+        state,
+        state.data.balls.find((b) => b.id === ballId),
+      ),
     'Group not found',
   );
   return { ...access, ball: access.row.record, round: access.row.round };
@@ -127,7 +131,11 @@ export function requireMatchAdmin(c: Ctx, state: State, matchId: number) {
   const access = requireOwnedAdmin(
     c,
     state,
-    () => inRound(state, state.data.matches.find((m) => m.id === matchId)),
+    () =>
+      inRound(
+        state,
+        state.data.matches.find((m) => m.id === matchId),
+      ),
     'Match not found',
   );
   return { ...access, match: access.row.record, round: access.row.round };
