@@ -1,6 +1,8 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminField } from './adminField';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminScores } from './adminScores';
+import { registerAdminTeams } from './adminTeams';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -43,6 +45,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
   registerAdminScores(app, ctx);
+  registerAdminTeams(app, ctx);
+  registerAdminField(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);

@@ -26,7 +26,9 @@ import type {
 } from './panels';
 import { ReadinessBanner } from './ReadinessBanner';
 import { RoundsTab } from './RoundsTab';
+import { TeamsPanel } from './TeamsPanel';
 import { TournamentNameHeadline } from './TournamentNameHeadline';
+import { TournamentPlayersPanel } from './TournamentPlayersPanel';
 import { useDetailOperations } from './useDetailOperations';
 
 export interface TournamentDetailViewProps {
@@ -352,8 +354,8 @@ function LoadedDetail({
         {shownTab === 'settings' && <PanelSlot name="Tournament settings" props={settingsProps} />}
         {shownTab === 'teams' && (
           <>
-            {matchPlay && <PanelSlot name="Teams" props={teamsProps} />}
-            <PanelSlot name="Players" props={playersProps} />
+            {matchPlay && <TeamsPanel {...teamsProps} />}
+            <TournamentPlayersPanel {...playersProps} />
           </>
         )}
         {shownTab === 'rounds' && (
