@@ -26,6 +26,14 @@ export function placementIn(
   );
 }
 
+/** The tee an administrator chose for a player who has no group in the round. */
+function chosenTeeId(state: State, round: RoundRow, playerId: number): number | null {
+  return (
+    state.data.player_round_tees?.find((t) => t.days_id === round.id && t.player_id === playerId)
+      ?.tee_id ?? null
+  );
+}
+
 /**
  * The tee a player plays in a round: the placement's tee, else the one an
  * administrator chose for a player who has no group, else the round's default tee
@@ -33,17 +41,25 @@ export function placementIn(
  */
 export function playerTeeIn(state: State, round: RoundRow, playerId: number): TeeRow | null {
   const placement = placementIn(state, round, playerId);
-  if (placement) return teeOf(state, round, placement);
-  const chosen =
-    state.data.player_round_tees?.find((t) => t.days_id === round.id && t.player_id === playerId)
-      ?.tee_id ?? null;
-  return teeOf(state, round, {
-    id: 0,
-    ball_id: 0,
-    player_id: playerId,
-    tee: chosen,
-    scramble_team: 0,
-  });
+  return teeOf(
+    state,
+    round,
+    placement ?? {
+      id: 0,
+      ball_id: 0,
+      player_id: playerId,
+      tee: chosenTeeId(state, round, playerId),
+      scramble_team: 0,
+    },
+  );
+}
+
+/** The tee a round's scores name for a player: none for a player without a group or a chosen tee. */
+export function recordedTeeIn(state: State, round: RoundRow, playerId: number): TeeRow | null {
+  if (!placementIn(state, round, playerId) && chosenTeeId(state, round, playerId) === null) {
+    return null;
+  }
+  return playerTeeIn(state, round, playerId);
 }
 
 /** The round's day, or today for a round without one. */

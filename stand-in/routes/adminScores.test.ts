@@ -59,6 +59,17 @@ describe('administrators correcting a round', () => {
       [7, 4, 'played'],
     ]);
 
+    // the round's scores read a pick-up as 0 strokes
+    const rows = (await call(standIn, 'GET', `/admin/scores/round/${ROUND}`, ADMIN)).json.data as {
+      playerId: number;
+      holes: { hole_no: number; strokes: number }[];
+    }[];
+    expect(rows.find((r) => r.playerId === MARCO)?.holes.slice(0, 3)).toMatchObject([
+      { hole_no: 1, strokes: 5 },
+      { hole_no: 2, strokes: 0 },
+      { hole_no: 3, strokes: 0 },
+    ]);
+
     const before = structuredClone(standIn.state().data.scores);
     const refused: [unknown, number][] = [
       // Karen Møller (13) is not registered
@@ -124,6 +135,14 @@ describe('administrators correcting a round', () => {
     // Peter Vang (11) is registered without a group
     expect((await tee(11, 3)).status).toBe(200);
     expect(data.player_round_tees).toEqual([{ days_id: ROUND, player_id: 11, tee_id: 3 }]);
+    const rows = (await call(standIn, 'GET', `/admin/scores/round/${ROUND}`, ADMIN)).json.data as {
+      playerId: number;
+      teeId: number | null;
+    }[];
+    expect(rows.filter((r) => r.playerId === MARCO || r.playerId === 11)).toMatchObject([
+      { teeId: 3 },
+      { teeId: 3 },
+    ]);
     // a tee of another course, and a player who is not registered
     expect((await tee(MARCO, 5)).status).toBe(400);
     expect((await tee(13, 3)).status).toBe(400);

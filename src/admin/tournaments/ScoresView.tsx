@@ -1,7 +1,8 @@
-import { useTranslation } from '../../i18n/useTranslation';
 import type { TournamentDetail } from '../../shared/records/tournament';
 import { isScrambleFormat } from '../../shared/records/tournament';
-import type { ScoreEditorKind, ScoresTarget } from './panels';
+import type { ScoreEditorKind, ScoreEditorProps, ScoresTarget } from './panels';
+import { PlayerScoreEditor } from './PlayerScoreEditor';
+import { useTranslation } from '../../i18n/useTranslation';
 
 /** Which editor a round's scores open in. */
 export function scoreEditorFor(detail: TournamentDetail, dayId: number): ScoreEditorKind {
@@ -19,14 +20,40 @@ const EDITOR_NAMES: Record<ScoreEditorKind, string> = {
 export interface ScoresViewProps {
   detail: TournamentDetail;
   target: ScoresTarget;
+  envHash: string;
   onBack: () => void;
+  notify: (text: string) => void;
 }
 
 /** The scores of one round, in the editor its kind of play needs. */
-export function ScoresView({ detail, target, onBack }: ScoresViewProps) {
+export function ScoresView({ detail, target, envHash, onBack, notify }: ScoresViewProps) {
   const { t } = useTranslation();
   const kind = scoreEditorFor(detail, target.dayId);
-  // The three editors take their place here; until then the view names its target.
+  const common: ScoreEditorProps = {
+    dayId: target.dayId,
+    coursesId: target.coursesId,
+    roundLabel: target.roundLabel,
+    tournamentName: detail.name,
+    tournamentId: detail.id,
+    hcpFraction: target.hcpFraction,
+    defaultTeeId: target.defaultTeeId,
+    onBack,
+    onToast: notify,
+  };
+  if (kind === 'player') {
+    return (
+      <PlayerScoreEditor
+        // Another round or player opened afresh starts a fresh editor.
+        key={`${target.dayId}-${target.initialPlayerId ?? ''}`}
+        {...common}
+        envHash={envHash}
+        registeredPlayers={detail.tournament_players.map((r) => r.players)}
+        initialPlayerId={target.initialPlayerId ?? null}
+        tournamentDays={detail.days.map(({ id, days_date }) => ({ id, days_date }))}
+      />
+    );
+  }
+  // The match and scramble editors take their place here.
   return (
     <section className="admin-scores">
       <button type="button" className="admin-back" onClick={onBack}>

@@ -33,4 +33,7 @@ export const adminTournamentKeys = {
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
+  coursePar: (courseId: number) => ['admin-course-par', courseId] as const,
+  /** League members a score editor may register on the spot. */
+  nonRegistered: (tournamentId: number) => ['admin-non-registered', tournamentId] as const,
 };
