@@ -73,7 +73,7 @@ export function usePlayerScoreEditor(props: PlayerScoreEditorProps) {
   const { dayId, coursesId, tournamentId, defaultTeeId, hcpFraction, onToast } = props;
   const { t } = useTranslation();
   const loadSheet = usePlayerSheetLoader(tournamentId);
-  const saveScores = useSaveRoundScores(tournamentId);
+  const saveScores = useSaveRoundScores();
   const recalculate = useRecalculateRound(tournamentId);
   const playerTee = usePlayerTee(tournamentId);
   const signup = useSignup(tournamentId);

@@ -66,19 +66,27 @@ function useScoresWrite<V, R>(tournamentId: number, write: (variables: V) => Pro
   });
 }
 
-export function useSaveRoundScores(tournamentId: number) {
-  return useScoresWrite(
-    tournamentId,
-    async ({ daysId, entries }: { daysId: number; entries: RoundScoreEntry[] }) => {
+/**
+ * Stores strokes. It reloads nothing itself: the recalculation that always follows
+ * reloads the tournament's keys, whether or not it succeeds.
+ */
+export function useSaveRoundScores() {
+  return useMutation({
+    mutationFn: async ({ daysId, entries }: { daysId: number; entries: RoundScoreEntry[] }) => {
       await apiClient.put('/admin/scores', { days_id: daysId, entries });
     },
-  );
+  });
 }
 
 /** Has the league service recompute a round's points and net scores. */
 export function useRecalculateRound(tournamentId: number) {
-  return useScoresWrite(tournamentId, async (daysId: number) => {
-    await apiClient.post(path`/admin/scores/recalculate/${daysId}`);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (daysId: number) => {
+      await apiClient.post(path`/admin/scores/recalculate/${daysId}`);
+    },
+    onSettled: () =>
+      queryClient.invalidateQueries({ queryKey: adminTournamentKeys.tournament(tournamentId) }),
   });
 }
 
