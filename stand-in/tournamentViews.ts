@@ -102,7 +102,7 @@ export function tournamentView(state: State, tournament: TournamentRow): Tournam
         players: player && {
           id: player.id,
           fullname: player.fullname,
-          nationality: player.nationality,
+          nationality: player.nationality ?? '',
           dgu_nr: player.dgu_nr,
           hcps: player.hcps,
         },

@@ -1,7 +1,7 @@
 import { HttpError, ok, requirePlayer, type StandInApp, type StandInContext } from '../http';
 import type { State } from '../state';
 import type { Environment } from '../../src/shared/records/environment';
-import { ROLE_GUEST } from '../../src/shared/records/environment';
+import { ROLE_GUEST, ROLE_OWNER } from '../../src/shared/records/environment';
 
 function withRole(env: Omit<Environment, 'env_creds'>, role: number): Environment {
   return { ...env, env_creds: role };
@@ -23,6 +23,22 @@ export function registerEnvironments(app: StandInApp, ctx: StandInContext): void
       return role === null ? [] : [withRole(env, role)];
     });
     return ok(c, leagues);
+  });
+
+  app.delete('/environments/:env_hash/leave', (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const env = state.data.environments.find((e) => e.env_hash === c.req.param('env_hash'));
+    const membership = env
+      ? state.data.memberships.find((m) => m.player_id === player.id && m.env_id === env.id)
+      : undefined;
+    if (!env || !membership) throw new HttpError(404, 'Environment not found');
+    // A league always keeps an owner: the owner hands the league over first.
+    if (membership.role >= ROLE_OWNER) {
+      throw new HttpError(403, 'The owner cannot leave the league');
+    }
+    state.data.memberships = state.data.memberships.filter((m) => m !== membership);
+    return ok(c, null);
   });
 }
 

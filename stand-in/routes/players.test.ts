@@ -95,6 +95,51 @@ describe('player endpoints', () => {
     ).toBe(400);
   });
 
+  it('PUT /players/me leaves gender and nationality unset on null and refuses a blank name', async () => {
+    const standIn = await start();
+    const put = (body: unknown) => call(standIn, 'demo-sofie', 'PUT', '/players/me', body);
+    expect((await put({ gender: null, nationality: null })).status).toBe(200);
+    expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
+      gender: null,
+      nationality: null,
+    });
+    expect((await put({ nationality: 'GB-ENG', gender: 'f' })).json.data).toMatchObject({
+      nationality: 'gb-eng',
+      gender: 'f',
+    });
+    for (const bad of [{ fullname: '   ' }, { fullname: null }, { gender: 'x' }]) {
+      expect((await put(bad)).status).toBe(400);
+    }
+    expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
+      fullname: 'Sofie Lund',
+    });
+  });
+
+  it("PUT /players/me takes as img only a picture stored in the caller's own profile folder", async () => {
+    const standIn = await start();
+    const store = (path: string) =>
+      standIn.state().files.set(path, { contentType: 'image/png', bytes: new Uint8Array(1) });
+    store('profiles/demo-sofie/avatar.png');
+    store('profiles/demo-mads/avatar.png');
+    const address = (path: string) => `http://127.0.0.1:4173/api/storage/files/${path}`;
+    const put = (img: unknown) => call(standIn, 'demo-sofie', 'PUT', '/players/me', { img });
+    expect((await put(address('profiles/demo-sofie/avatar.png'))).json.data).toMatchObject({
+      img: address('profiles/demo-sofie/avatar.png'),
+    });
+    for (const bad of [
+      address('profiles/demo-mads/avatar.png'),
+      address('profiles/demo-sofie/missing.png'),
+      address('profiles/demo-sofie/../demo-mads/avatar.png'),
+      'https://elsewhere.example/profiles/demo-sofie/avatar.png',
+      'javascript:alert(1)',
+      'avatar.png',
+      42,
+    ]) {
+      expect((await put(bad)).status, String(bad)).toBe(400);
+    }
+    expect((await put(null)).json.data).toMatchObject({ img: null });
+  });
+
   it('GET /clubs is open before registration', async () => {
     const standIn = await start();
     const clubs = (await call(standIn, null, 'GET', '/clubs')).json.data as { clubname: string }[];
@@ -112,6 +157,25 @@ describe('league endpoints', () => {
       ['oakridge-7f3a', 4],
       ['fjordside-91bc', 2],
     ]);
+  });
+
+  it("DELETE /environments/{env_hash}/leave ends a membership but never the owner's", async () => {
+    const standIn = await start();
+    const leave = (uid: string, hash: string) =>
+      call(standIn, uid, 'DELETE', `/environments/${hash}/leave`);
+    expect((await leave('demo-mads', 'fjordside-91bc')).status).toBe(200);
+    const leagues = (await call(standIn, 'demo-mads', 'GET', '/players/me/environments')).json
+      .data as { env_hash: string }[];
+    expect(leagues.map((l) => l.env_hash)).toEqual(['oakridge-7f3a']);
+    expect(await leave('demo-mads', 'oakridge-7f3a')).toMatchObject({
+      status: 403,
+      json: { error: 'The owner cannot leave the league' },
+    });
+    expect((await leave('demo-mads', 'fjordside-91bc')).status).toBe(404);
+    expect((await leave('demo-sofie', 'nowhere-0000')).status).toBe(404);
+    expect((await call(standIn, null, 'DELETE', '/environments/oakridge-7f3a/leave')).status).toBe(
+      401,
+    );
   });
 
   it.each([

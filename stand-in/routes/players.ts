@@ -11,6 +11,7 @@ import {
 import { nextId, type State } from '../state';
 import type { Player } from '../../src/shared/records/player';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
+import { storedPathOf } from './storage';
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
@@ -45,6 +46,30 @@ function optionalText(value: unknown, field: string): string | null {
 function gender(value: unknown): 'm' | 'f' {
   if (value !== 'm' && value !== 'f') throw new HttpError(400, 'Invalid gender');
   return value;
+}
+
+/** The profile may leave gender unset; registration may not. */
+function optionalGender(value: unknown): 'm' | 'f' | null {
+  return value === null ? null : gender(value);
+}
+
+function optionalNationality(value: unknown): string | null {
+  if (value === null) return null;
+  return requiredText(value, 'nationality').toLowerCase();
+}
+
+/**
+ * An avatar must be a picture that the caller stored under their own profile folder
+ * of this service's file storage, so that no record points at someone else's file or
+ * at an outside address.
+ */
+function ownAvatar(state: State, value: unknown, uid: string): string | null {
+  if (value === null) return null;
+  const stored = typeof value === 'string' ? storedPathOf(value) : null;
+  if (!stored || !stored.startsWith(`profiles/${uid}/`) || !state.files.has(stored)) {
+    throw new HttpError(400, 'Invalid img');
+  }
+  return value as string;
 }
 
 function requiredText(value: unknown, field: string): string {
@@ -126,11 +151,10 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
     const body = await jsonBody(c);
     const changes: Partial<Player> = {};
     if ('fullname' in body) changes.fullname = requiredText(body.fullname, 'fullname');
-    if ('gender' in body) changes.gender = gender(body.gender);
-    if ('nationality' in body)
-      changes.nationality = requiredText(body.nationality, 'nationality').toLowerCase();
+    if ('gender' in body) changes.gender = optionalGender(body.gender);
+    if ('nationality' in body) changes.nationality = optionalNationality(body.nationality);
     if ('dgu_nr' in body) changes.dgu_nr = optionalText(body.dgu_nr, 'dgu_nr');
-    if ('img' in body) changes.img = optionalText(body.img, 'img');
+    if ('img' in body) changes.img = ownAvatar(state, body.img, player.uid);
     if ('homeclub' in body) {
       const club = body.homeclub;
       if (club !== null && !state.data.clubs.some((k) => k.id === club)) {

@@ -110,7 +110,9 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
           id: bp.id,
           player_id: bp.player_id,
           tee: bp.tee,
-          player: p ? { fullname: p.fullname, nationality: p.nationality, gender: p.gender } : null,
+          player: p
+            ? { fullname: p.fullname, nationality: p.nationality ?? '', gender: p.gender ?? '' }
+            : null,
         };
       }),
     };
