@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useTranslation } from '../i18n/useTranslation';
 import { AdminGuard, PlatformAdminGuard } from './AdminGuard';
@@ -56,11 +56,26 @@ function Screen({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Whether a signed-in user's league list is still resolving for the first time.
+ * Later reloads of the list (after a join, for instance) keep the screens mounted,
+ * with what they hold: only the player's first list stands between sign-in and the
+ * screens.
+ */
+function useFirstLeagueListLoading(): boolean {
+  const { user, player } = useAuth();
+  const { loading } = useEnvironment();
+  const owner = user && player ? player.id : null;
+  const [listedFor, setListedFor] = useState<number | null>(null);
+  if (owner !== null && !loading && listedFor !== owner) setListedFor(owner);
+  return user !== null && loading && (owner === null || listedFor !== owner);
+}
+
 export function AppRoutes() {
   const { user, loading, needsRegistration } = useAuth();
-  const environment = useEnvironment();
+  const leagueListLoading = useFirstLeagueListLoading();
 
-  if (loading || (user && environment.loading)) return <LoadingView />;
+  if (loading || leagueListLoading) return <LoadingView />;
   if (user && needsRegistration) {
     return (
       <Page>

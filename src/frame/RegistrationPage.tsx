@@ -6,7 +6,12 @@ import { CameraIcon } from '../shared/icons';
 import { NATIONALITIES } from '../shared/nationalities';
 import type { Club } from '../shared/records/player';
 import { clearInviteCode, readInviteCode } from './inviteCode';
-import { clubMatches, submitRegistration, type RegistrationForm } from './registration';
+import {
+  MAX_CLUB_MATCHES,
+  clubMatches,
+  submitRegistration,
+  type RegistrationForm,
+} from './registration';
 import { useAuth } from './session';
 import { useInvitePreview } from './useInvitePreview';
 import '../styles/login.css';
@@ -68,7 +73,7 @@ export default function RegisterPage() {
   }, [clubListOpen]);
 
   const update = (changes: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...changes }));
-  const matches = clubMatches(clubs, clubSearch);
+  const matches = clubMatches(clubs, clubSearch, MAX_CLUB_MATCHES);
 
   const pickAvatar = (file: File | undefined) => {
     if (!file) return;

@@ -4,6 +4,7 @@
 
 export const queryKeys = {
   playerMe: () => ['player-me'] as const,
+  clubs: () => ['clubs'] as const,
   environment: (envHash: string) => ['environment', envHash] as const,
   upcoming: (envHash: string) => ['upcoming', envHash] as const,
   adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
