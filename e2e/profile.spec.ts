@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInHandle } from './fixtures';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
+import { openProfile } from './profileHelpers';
 
-const email = (name: string) => `${name}@demo.quillbrook.example`;
 const leagueName = (page: Page) => page.locator('.league-switch-name');
 const storedLeague = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('qb_env') ?? 'null')?.env_hash ?? null);
-
-/** Opens the profile signed in as a demo player; the home page's live jump is spent. */
-async function openProfile(page: Page, standIn: StandInHandle, name: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('qb_cookie_ok', '1');
-    sessionStorage.setItem('qb_live_nav_done', '1');
-  });
-  await page.goto(`/profile?authToken=${await standIn.customToken(email(name))}`);
-  await expect(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Handicap' })).not.toHaveValue('');
-}
 
 const writes = (standIn: StandInHandle) =>
   standIn.requests().filter((r) => r.method !== 'GET' && !r.path.startsWith('/identity/'));

@@ -36,7 +36,12 @@ export interface ChatStore {
   chat_reads: { cid: string; user_id: string; last_read_id: number }[];
   chat_events: ChatEventRow[];
   chat_connections: { user_id: string; connected: boolean; at: string }[];
-  chat_devices: { user_id: string; id: string; push_provider: string }[];
+  chat_devices: {
+    user_id: string;
+    id: string;
+    push_provider: string;
+    push_provider_name?: string;
+  }[];
 }
 
 const COLLECTIONS = [

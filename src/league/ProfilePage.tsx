@@ -4,13 +4,17 @@ import { useEnvironment } from '../frame/environment';
 import { useAuth } from '../frame/session';
 import { useTranslation } from '../i18n/useTranslation';
 import { useClubs } from '../shared/api/clubs';
+import { isChatEnabledLeague } from '../shared/config';
 import type { Player } from '../shared/records/player';
 import { useBusyAction } from '../shared/useBusyAction';
 import { playerMeQuery } from './home/queries';
+import { DeleteAccountCard, ExportDataButton } from './profile/AccountCards';
 import { AvatarSection } from './profile/AvatarSection';
+import { EmailChange } from './profile/EmailChange';
 import { CreateLeagueCard, JoinLeagueCard } from './profile/JoinLeagueCard';
 import { LanguageCard } from './profile/LanguageCard';
 import { MyLeaguesCard } from './profile/MyLeaguesCard';
+import { NotificationSettings } from './profile/NotificationSettings';
 import { GolfCard, PersonalCard } from './profile/ProfileFields';
 import { useAvatarUpload } from './profile/useAvatarUpload';
 import { NoticeLine } from './profile/NoticeLine';
@@ -54,6 +58,7 @@ function ProfileBody({ player, loadedAt }: { player: Player; loadedAt: number })
         role={current ? (current.env_creds ?? 0) : null}
         uploading={avatar.uploading}
         onPick={(file) => void avatar.pick(file)}
+        emailChange={player.email ? <EmailChange user={user} /> : undefined}
       />
       <NoticeLine notice={notices.notice} />
       <form
@@ -81,6 +86,19 @@ function ProfileBody({ player, loadedAt }: { player: Player; loadedAt: number })
           {profile.saving ? t('profile.saving') : t('profile.update_profile')}
         </button>
       </form>
+      {current && isChatEnabledLeague(current.id) && (
+        <section className="profile-card">
+          <h2>{t('profile.notifications')}</h2>
+          <NotificationSettings
+            initial={{
+              notify_chat: player.notify_chat === true,
+              notify_live_scoring: player.notify_live_scoring !== false,
+              notify_league_alerts: player.notify_league_alerts !== false,
+            }}
+            chatEnvHash={current.env_hash}
+          />
+        </section>
+      )}
       <MyLeaguesCard notices={notices} />
       <JoinLeagueCard notices={notices} />
       <CreateLeagueCard />
@@ -97,7 +115,9 @@ function ProfileBody({ player, loadedAt }: { player: Player; loadedAt: number })
         >
           {t('profile.sign_out')}
         </button>
+        <ExportDataButton notices={notices} />
       </div>
+      <DeleteAccountCard notices={notices} />
     </main>
   );
 }

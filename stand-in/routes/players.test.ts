@@ -140,6 +140,57 @@ describe('player endpoints', () => {
     expect((await put(null)).json.data).toMatchObject({ img: null });
   });
 
+  it("GET /players/me/export holds the caller's own rows and no device, chat or other player's data", async () => {
+    const standIn = await start();
+    standIn.state().data.devices = [
+      { player_id: 3, token: 'secret-device-token', platform: 'ios', registered_at: 'x' },
+    ];
+    const answer = await call(standIn, 'demo-oliver', 'GET', '/players/me/export');
+    expect(answer.status).toBe(200);
+    const data = answer.json.data as Record<string, unknown[]> & { player: { id: number } };
+    expect(data.player).toMatchObject({ id: 3, fullname: 'Oliver Grant' });
+    expect(data.memberships).toEqual([
+      { env_hash: 'oakridge-7f3a', env_name: 'Oakridge Tuesday League', role: 2 },
+      { env_hash: 'fjordside-91bc', env_name: 'Fjordside Seniors', role: 4 },
+    ]);
+    const ownRegistrations = standIn
+      .state()
+      .data.tournament_players.filter((r) => r.player_id === 3).length;
+    expect(data.registrations).toHaveLength(ownRegistrations);
+    const ownScores = standIn.state().data.scores.filter((r) => r.players_id === 3).length;
+    expect(ownScores).toBeGreaterThan(0);
+    expect(data.scores).toHaveLength(ownScores);
+    const text = JSON.stringify(answer.json);
+    expect(text).not.toContain('secret-device-token');
+    expect(text).not.toContain('userToken');
+    for (const other of ['Mads Holm', 'Sofie Lund', 'emma@demo']) expect(text).not.toContain(other);
+    expect((await call(standIn, null, 'GET', '/players/me/export')).status).toBe(401);
+  });
+
+  it('DELETE /players/me removes the player, memberships and devices, but leaves no league without an owner', async () => {
+    const standIn = await start();
+    const state = () => standIn.state().data;
+    state().devices = [
+      { player_id: 4, token: 'emma-phone', platform: 'android', registered_at: 'x' },
+      { player_id: 5, token: 'lukas-phone', platform: 'ios', registered_at: 'x' },
+    ];
+    expect((await call(standIn, 'demo-emma', 'DELETE', '/players/me')).status).toBe(200);
+    expect(state().players.some((p) => p.id === 4)).toBe(false);
+    expect(state().memberships.some((m) => m.player_id === 4)).toBe(false);
+    expect((state().devices as { token: string }[]).map((d) => d.token)).toEqual(['lukas-phone']);
+    expect((await call(standIn, 'demo-emma', 'GET', '/players/me')).json.error).toBe(
+      'Player not found',
+    );
+
+    // Oliver is Fjordside's only owner; once Mads owns it too, Oliver may go.
+    const refused = await call(standIn, 'demo-oliver', 'DELETE', '/players/me');
+    expect(refused.status).toBe(409);
+    expect(refused.json.error).toMatch(/Fjordside Seniors/);
+    expect(state().players.some((p) => p.id === 3)).toBe(true);
+    state().memberships.find((m) => m.player_id === 1 && m.env_id === 2)!.role = 4;
+    expect((await call(standIn, 'demo-oliver', 'DELETE', '/players/me')).status).toBe(200);
+  });
+
   it('GET /clubs is open before registration', async () => {
     const standIn = await start();
     const clubs = (await call(standIn, null, 'GET', '/clubs')).json.data as { clubname: string }[];

@@ -10,7 +10,8 @@ import {
 } from '../http';
 import { nextId, type State } from '../state';
 import type { Player } from '../../src/shared/records/player';
-import { ROLE_ADMIN } from '../../src/shared/records/environment';
+import { ROLE_ADMIN, ROLE_OWNER } from '../../src/shared/records/environment';
+import { deviceRows } from './devices';
 import { storedPathOf } from './storage';
 
 function today(): string {
@@ -83,6 +84,55 @@ function flag(value: unknown, field: string): boolean {
   return value;
 }
 
+/** Leagues whose only owner is this player: they would be left without one. */
+function leaguesOnlyOwnedBy(state: State, playerId: number): string[] {
+  const owners = (envId: number) =>
+    state.data.memberships.filter((m) => m.env_id === envId && m.role >= ROLE_OWNER);
+  return state.data.memberships
+    .filter((m) => m.player_id === playerId && m.role >= ROLE_OWNER)
+    .filter((m) => owners(m.env_id).every((o) => o.player_id === playerId))
+    .map((m) => state.data.environments.find((e) => e.id === m.env_id)?.env_name ?? '');
+}
+
+/**
+ * Everything the service keeps about the player and nothing about anyone else:
+ * no push tokens, no chat credentials, no other player's rows.
+ */
+function exportOf(state: State, player: Player) {
+  const photos = Array.isArray(state.data.photos)
+    ? (state.data.photos as { uploader_id?: unknown }[])
+    : [];
+  return {
+    player,
+    memberships: state.data.memberships
+      .filter((m) => m.player_id === player.id)
+      .map((m) => {
+        const env = state.data.environments.find((e) => e.id === m.env_id);
+        return { env_hash: env?.env_hash ?? null, env_name: env?.env_name ?? null, role: m.role };
+      }),
+    registrations: state.data.tournament_players
+      .filter((r) => r.player_id === player.id)
+      .map((r) => ({
+        tournament_id: r.tournaments_id,
+        tournament_name:
+          state.data.tournaments.find((t) => t.id === r.tournaments_id)?.name ?? null,
+        team_id: r.team_id,
+        withdrawn_at: r.withdrawn_at,
+      })),
+    scores: state.data.scores
+      .filter((row) => row.players_id === player.id)
+      .map((row) => ({
+        days_id: row.days_id,
+        hole_no: row.hole_no,
+        strokes: row.strokes,
+        status: row.status,
+        points: row.points,
+        updated_at: row.updated_at,
+      })),
+    photos: photos.filter((photo) => photo.uploader_id === player.id),
+  };
+}
+
 export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
   app.get('/players/me', (c) => {
     requireUser(c);
@@ -93,6 +143,27 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
     if (!player)
       return c.json({ success: false, data: null, error: 'Player not found', message: null });
     return ok(c, player);
+  });
+
+  app.get('/players/me/export', (c) => {
+    const state = ctx.state();
+    return ok(c, exportOf(state, requirePlayer(c, state)));
+  });
+
+  app.delete('/players/me', (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const orphaned = leaguesOnlyOwnedBy(state, player.id);
+    if (orphaned.length > 0) {
+      throw new HttpError(
+        409,
+        `You own ${orphaned.join(', ')}: make another member its owner before deleting your account`,
+      );
+    }
+    state.data.players = state.data.players.filter((p) => p.id !== player.id);
+    state.data.memberships = state.data.memberships.filter((m) => m.player_id !== player.id);
+    state.data.devices = deviceRows(state).filter((d) => d.player_id !== player.id);
+    return ok(c, null);
   });
 
   app.post('/auth/create-user', async (c) => {

@@ -3,6 +3,7 @@ import { fileStorage } from '../../platform';
 import { apiClient } from '../../shared/apiClient';
 import { path } from '../../shared/paths';
 import { queryKeys } from '../../shared/queryKeys';
+import type { Player } from '../../shared/records/player';
 
 // The profile's writes: the player's own record, handicap, picture and memberships.
 
@@ -13,6 +14,16 @@ export interface ProfileUpdate {
   nationality: string | null;
   dgu_nr: string | null;
   homeclub: number | null;
+}
+
+function isPlayer(value: unknown): value is Player {
+  return !!value && typeof value === 'object' && typeof (value as Player).id === 'number';
+}
+
+/** `PUT /players/me` with the fields to change; resolves to the saved record when it came back. */
+export async function updatePlayerMe(changes: Partial<Player>): Promise<Player | null> {
+  const answer = await apiClient.put('/players/me', { ...changes });
+  return isPlayer(answer.data) ? answer.data : null;
 }
 
 /** The handicap post failed after the record itself was saved. */
@@ -26,7 +37,7 @@ export interface ProfileSave {
 
 /** `PUT /players/me`, then the new handicap when there is one. */
 export async function saveProfile({ playerId, body, hcp }: ProfileSave): Promise<void> {
-  await apiClient.put('/players/me', { ...body });
+  await updatePlayerMe(body);
   if (hcp === null) return;
   try {
     await apiClient.post(path`/players/${playerId}/hcp`, { hcp });
@@ -58,7 +69,7 @@ export async function uploadAvatar({ uid, file, extension }: AvatarUpload): Prom
   const storagePath = `profiles/${uid}/avatar.${extension}`;
   await fileStorage.upload(storagePath, file, file.type);
   const img = await fileStorage.downloadUrl(storagePath);
-  await apiClient.put('/players/me', { img });
+  await updatePlayerMe({ img });
 }
 
 export function useUploadAvatar() {
@@ -102,4 +113,22 @@ export async function joinLeagueByCode(code: string): Promise<JoinOutcome> {
 
 export function useJoinLeague() {
   return useMutation({ mutationFn: joinLeagueByCode });
+}
+
+/** `GET /players/me/export`: the whole answer, envelope and all, as the service sent it. */
+export async function fetchMyDataExport(): Promise<unknown> {
+  return apiClient.get('/players/me/export');
+}
+
+export function useExportMyData() {
+  return useMutation({ mutationFn: fetchMyDataExport });
+}
+
+/** `DELETE /players/me`: the account's record and data; the caller signs out after it. */
+export async function deleteMyAccount(): Promise<void> {
+  await apiClient.delete('/players/me');
+}
+
+export function useDeleteMyAccount() {
+  return useMutation({ mutationFn: deleteMyAccount });
 }

@@ -2,42 +2,8 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { PROFILE_NATIONALITIES } from '../../shared/nationalities';
 import type { Club } from '../../shared/records/player';
 import { ClubSearch } from './ClubSearch';
+import { TextField } from './TextField';
 import type { ProfileForm } from './profileForm';
-
-interface TextFieldProps {
-  id: string;
-  label: string;
-  value: string;
-  placeholder: string;
-  error?: string | null;
-  inputMode?: 'decimal';
-  autoComplete?: string;
-  onChange: (value: string) => void;
-}
-
-/** A labelled text input with its message under it when it stopped a save. */
-function TextField({ id, label, error, onChange, ...input }: TextFieldProps) {
-  return (
-    <>
-      <label className="profile-field" htmlFor={id}>
-        <span>{label}</span>
-        <input
-          {...input}
-          id={id}
-          type="text"
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </label>
-      {error && (
-        <div className="profile-field-error" id={`${id}-error`}>
-          {error}
-        </div>
-      )}
-    </>
-  );
-}
 
 interface FieldsProps {
   form: ProfileForm;
