@@ -72,10 +72,20 @@ test('an account that signs in with Apple only changes its address there', async
   await expect(page.getByRole('textbox', { name: 'New email' })).toHaveCount(0);
 });
 
-test('the data export downloads the service\u2019s whole answer', async ({ page, standIn }) => {
+test('the data export downloads the service\u2019s whole answer', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
   await openProfile(page, standIn, 'emma');
+  const button = page.getByRole('button', { name: 'Export My Data' });
+  await standIn.fail({ method: 'GET', path: '/players/me/export' });
+  await button.click();
+  await expect(page.getByText('Failed to export data')).toBeVisible();
+  acceptConsoleErrors(consoleErrors, refusedWith(500));
+
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export My Data' }).click();
+  await button.click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('quillbrook-data-export.json');
   const text = await readFile(await file.path(), 'utf8');
