@@ -28,7 +28,25 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_BUILD_STAMP': JSON.stringify(buildStamp()) },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
+  build: {
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // A language's texts are named for it, so a look at the network shows which
+        // languages a page downloaded.
+        chunkFileNames: (chunk) => {
+          const texts = /\/locales\/(\w+)\.json\?part=(early|late)$/.exec(
+            chunk.facadeModuleId ?? '',
+          );
+          return texts
+            ? `assets/texts-${texts[1]}-${texts[2]}-[hash].js`
+            : 'assets/[name]-[hash].js';
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],

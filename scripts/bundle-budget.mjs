@@ -22,7 +22,9 @@ collect('index.html');
 for (const key of Object.keys(manifest)) {
   if (/\/LoginPage\.tsx$/.test(key)) collect(key);
 }
-const locales = Object.keys(manifest).filter((key) => /i18n\/locales\/\w+\.json\?part=early$/.test(key));
+const locales = Object.keys(manifest).filter((key) =>
+  /i18n\/locales\/\w+\.json\?part=early$/.test(key),
+);
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const en = locales.find((key) => key.includes('/en.json'));
 if (en) collect(en);

@@ -2,17 +2,16 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 // Namespaces only the administration screens, the wizards and the help read. They
-// make up most of each catalogue, so they load as a chunk of their own after the
-// first render instead of delaying the login page.
+// make up most of each catalogue, so they load as a chunk of their own with the
+// first of those screens (see `loadLateTexts`) instead of with the login page.
+// `scores`, `readiness` and `checklist` stay in the first chunk: score entry, the
+// home page and the push notices read some of their texts.
 export const LATE_NAMESPACES = [
   'admin',
   'admin_help',
   'wizard',
-  'readiness',
-  'checklist',
   'help_text',
   'league_wizard',
-  'scores',
   'tips',
 ];
 

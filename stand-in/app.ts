@@ -101,6 +101,10 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
         hang: body.hang === true,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : 0,
         remaining: typeof body.times === 'number' ? body.times : 1,
+        extra:
+          body.extra !== null && typeof body.extra === 'object' && !Array.isArray(body.extra)
+            ? (body.extra as Record<string, unknown>)
+            : undefined,
       });
       return c.json({ success: true });
     });
@@ -174,6 +178,10 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     if (bearer && !c.get('user')) return fail(c, 401, 'Invalid or expired token');
     logged.uid = c.get('user')?.uid ?? null;
     await next();
+    if (rule?.extra) {
+      const answer = (await c.res.json()) as Record<string, unknown>;
+      c.res = new Response(JSON.stringify({ ...answer, ...rule.extra }), c.res);
+    }
   });
 
   api.onError((error, c) => {

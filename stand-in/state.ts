@@ -41,6 +41,11 @@ export interface FailRule {
   hang: boolean;
   delayMs: number;
   remaining: number;
+  /**
+   * A rule that neither fails nor hangs lets the request through and adds these
+   * top-level members to its answer (e.g. `match_closure_failures`).
+   */
+  extra?: Record<string, unknown>;
 }
 
 /** The stand-in's mutable state: the fixture's collections plus what the service adds. */

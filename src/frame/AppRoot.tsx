@@ -1,18 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppRoutes } from './AppRoutes';
-import { AppUrlListener } from './AppUrlListener';
-import { CookieNotice } from './CookieNotice';
-import { EnvironmentProvider } from './environment';
-import { OfflineBanner } from './OfflineBanner';
-import { PushEventBridge } from './PushEventBridge';
-import { PushLinkHandler } from './PushLinkHandler';
-import { PushToastStack } from './PushToastStack';
-import { queryClient } from './queryClient';
-import { ScrollToTop } from './ScrollToTop';
-import { AuthProvider } from './session';
-import { WithdrawalTakeoverModal } from './WithdrawalTakeoverModal';
+import { AppErrorBoundary } from './overlays/AppErrorBoundary';
+import { AppRoutes } from './routes/AppRoutes';
+import { AppUrlListener } from './links/AppUrlListener';
+import { CookieNotice } from './overlays/CookieNotice';
+import { EnvironmentProvider } from './leagueContext/environment';
+import { OfflineBanner } from './overlays/OfflineBanner';
+import { PushEventBridge } from './push/PushEventBridge';
+import { PushLinkHandler } from './links/PushLinkHandler';
+import { PushToastStack } from './push/PushToastStack';
+import { queryClient } from '../shared/api/queryClient';
+import { ScrollToTop } from './routes/ScrollToTop';
+import { AuthProvider } from './session/session';
+import { WithdrawalTakeoverModal } from './overlays/WithdrawalTakeoverModal';
 
 export function AppRoot() {
   return (

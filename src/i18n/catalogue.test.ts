@@ -14,7 +14,7 @@ const COVERAGE: Record<string, [number, number, number] | null> = {
   auth: [20, 20, 20],
   home: [74, 66, 66],
   login: [13, 12, 12],
-  register: [18, 16, 16],
+  register: [19, 17, 17],
   profile: [69, 57, 57],
   score_entry: [49, 44, 34],
   tournament: [58, 47, 39],
@@ -40,7 +40,7 @@ const COVERAGE: Record<string, [number, number, number] | null> = {
   deeplink: [1, 0, 0],
   admin_help: [29, 29, 29],
 };
-const TOTALS = [996, 802, 740];
+const TOTALS = [997, 803, 741];
 const LANGUAGES = [
   ['en', 0],
   ['da', 1],

@@ -2,7 +2,10 @@
 // plural rule is ours: exactly 1 picks `_one`, every other number `_other`, in every
 // language (CLDR would make 0 and 1.5 singular in French).
 
-import { readStored, writeStored } from '../shared/storage';
+import { readStored, writeStored } from '../base/storage';
+import type { MessageKey } from './messageKey';
+
+export type { MessageKey } from './messageKey';
 
 export const SUPPORTED_LANGUAGES = ['en', 'da', 'sv', 'de', 'fr', 'it', 'es'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -13,7 +16,7 @@ export type TranslateValues = { count?: number; defaultValue?: string } & Record
   string,
   string | number | null | undefined
 >;
-export type Translate = (key: string, values?: TranslateValues) => string;
+export type Translate = (key: MessageKey, values?: TranslateValues) => string;
 
 const catalogues: Partial<Record<Language, Catalogue>> = {};
 const listeners = new Set<() => void>();
@@ -41,7 +44,10 @@ export function setLanguage(code: Language): void {
   language = code;
   // Unavailable storage (private mode): the switch still applies to this run.
   writeStored(LANGUAGE_STORAGE_KEY, code);
-  void loadCatalogue(code).finally(notify);
+  // Its texts arrive now; English shows where they are still on the way.
+  const parts = [loadPart(code, 'early')];
+  if (lateWanted) parts.push(loadPart(code, 'late'));
+  void Promise.all(parts).finally(notify);
   notify();
 }
 
@@ -62,7 +68,9 @@ export function registerCatalogue(code: Language, catalogue: Catalogue): void {
 }
 
 // Each language comes in two chunks: what every player's screens read, and the
-// administration, wizard and help texts, which load after the first render.
+// administration, wizard and help texts. Only English and the chosen language are
+// downloaded, the first chunk before the first render and the second with the first
+// screen that reads it; another language arrives when it is chosen.
 const earlyLoaders = import.meta.glob<Catalogue>('./locales/*.json', {
   query: '?part=early',
   import: 'default',
@@ -88,21 +96,44 @@ async function loadPart(code: Language, part: 'early' | 'late'): Promise<void> {
   }
 }
 
+/** Both chunks of a language (tests, and screens that need every text of it). */
 export async function loadCatalogue(code: Language): Promise<void> {
   await Promise.all([loadPart(code, 'early'), loadPart(code, 'late')]);
 }
 
 /**
  * Loads what the first screen needs in English and the chosen language; the caller
- * renders when this resolves. Everything else follows in the background.
+ * renders when this resolves.
  */
 export async function setUpLanguages(): Promise<void> {
   await Promise.all([loadPart('en', 'early'), loadPart(language, 'early')]);
 }
 
-export function loadRemainingCatalogues(): Promise<void> {
-  const order: Language[] = ['en', language, ...SUPPORTED_LANGUAGES];
-  return Promise.all(order.map((code) => loadCatalogue(code))).then(() => undefined);
+let lateWanted = false;
+
+/** Whether the administration, wizard and help texts of the current language are here. */
+export function lateTextsLoaded(): boolean {
+  return loaded.has('en:late') && loaded.has(`${language}:late`);
+}
+
+const lateLoads = new Map<Language, Promise<void>>();
+
+/**
+ * The administration, wizard and help texts of English and the current language,
+ * loaded by the first screen that reads them; one load per language at a time.
+ */
+export function loadLateTexts(): Promise<void> {
+  lateWanted = true;
+  const code = language;
+  let load = lateLoads.get(code);
+  if (!load) {
+    load = Promise.all([loadPart('en', 'late'), loadPart(code, 'late')]).then(() => {
+      // A chunk that did not arrive is asked for again by the next screen.
+      if (!loaded.has('en:late') || !loaded.has(`${code}:late`)) lateLoads.delete(code);
+    });
+    lateLoads.set(code, load);
+  }
+  return load;
 }
 
 function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {

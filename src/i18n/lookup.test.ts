@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { detectLanguage, registerCatalogue, setLanguage, translate } from './index';
+import { detectLanguage, registerCatalogue, setLanguage, translate as t } from './index';
+
+// The test catalogues' own keys, which the English catalogue does not hold.
+const translate = t as (key: string, values?: Parameters<typeof t>[1]) => string;
 
 describe('translate', () => {
   beforeEach(() => {

@@ -5,8 +5,11 @@ import { MemoryRouter, Route, Routes, useLocation, type InitialEntry } from 'rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
-import { EnvironmentContext, type EnvironmentContextValue } from '../frame/environment';
-import { createQueryClient } from '../frame/queryClient';
+import {
+  EnvironmentContext,
+  type EnvironmentContextValue,
+} from '../frame/leagueContext/environment';
+import { createQueryClient } from '../shared/api/queryClient';
 import { registerCatalogue, type Catalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
@@ -256,8 +259,8 @@ describe('events', () => {
     renderHome();
     expect(await screen.findByText('Failed to load events.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
-    await pageShown();
-    expect(screen.getByText('Spring Cup')).toBeInTheDocument();
+    // The heading stays through the failure: wait for the list itself.
+    expect(await screen.findByText('Spring Cup')).toBeInTheDocument();
   });
 
   it('an empty league invites administrators to create a tournament', async () => {

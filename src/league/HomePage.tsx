@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { LoadingView } from '../frame/AppRoutes';
-import { useEnvironment } from '../frame/environment';
+import { LoadingView } from '../shared/LoadingView';
+import { useEnvironment } from '../frame/leagueContext/environment';
 import { useTranslation } from '../i18n/useTranslation';
-import { isChatEnabledLeague } from '../shared/config';
+import { isChatEnabledLeague } from '../base/config';
 import { path } from '../shared/paths';
 import { ROLE_ADMIN, ROLE_OWNER } from '../shared/records/environment';
 import { AdminTipCard } from './home/AdminTipCard';
@@ -20,15 +20,12 @@ import { liveNavDone, markLiveNavDone } from './home/liveNav';
 import { NextEventCard } from './home/NextEventCard';
 import { OrderOfMeritBlock, PlayerCardSheet, useOrderOfMerit } from './home/OrderOfMerit';
 import { ProfileCompletionCard } from './home/ProfileCompletionCard';
-import {
-  adminOpenTournamentsQuery,
-  environmentQuery,
-  playerMeQuery,
-  upcomingQuery,
-} from './home/queries';
 import { endedButOpen, gameDayRows, liveTournaments, nextEvent, todayUtc } from './home/selection';
 import { useNavigationNotice } from './home/useNavigationNotice';
 import { usePastEvents } from './home/usePastEvents';
+import { playerMeQuery } from '../frame/api/player';
+import { leagueQuery } from '../frame/api/leagues';
+import { adminOpenTournamentsQuery, upcomingQuery } from './api/tournamentLists';
 import '../styles/home.css';
 
 export default function HomePage() {
@@ -42,7 +39,7 @@ export default function HomePage() {
   const today = todayUtc();
 
   const playerMe = useQuery(playerMeQuery(!isGuest));
-  const league = useQuery(environmentQuery(envHash));
+  const league = useQuery(leagueQuery(envHash));
   const upcomingList = useQuery(upcomingQuery(envHash));
   const adminList = useQuery(adminOpenTournamentsQuery(envHash, isAdmin));
   const past = usePastEvents(envHash);

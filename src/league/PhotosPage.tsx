@@ -1,4 +1,4 @@
-import { Placeholder } from '../frame/Placeholder';
+import { Placeholder } from '../shared/Placeholder';
 
 export default function PhotosPage() {
   return <Placeholder name="Photos" />;

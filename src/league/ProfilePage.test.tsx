@@ -1,18 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/app';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
-import { createQueryClient } from '../frame/queryClient';
 import { registerCatalogue, type Catalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity, type IdentityUser } from '../platform';
-import { queryKeys } from '../shared/queryKeys';
+import { frameKeys } from '../frame/api/keys';
 import type { Player } from '../shared/records/player';
-import { authValue, Contexts, environmentValue, fakeLeague } from '../test/contexts';
+import { fakeLeague } from '../test/contexts';
+import { renderWithProviders } from '../test/render';
 import { failNext, requestsOf, useStandIn } from '../test/standIn';
 import ProfilePage from './ProfilePage';
 
@@ -45,24 +43,12 @@ beforeEach(async () => {
 });
 
 function renderProfile() {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
   const player = standIn.state().data.players.find((p) => p.id === OLIVER) as Player;
-  render(
-    <QueryClientProvider client={queryClient}>
-      <Contexts
-        auth={authValue({ user, player })}
-        environment={environmentValue({ current: fakeLeague(), environments: [fakeLeague()] })}
-      >
-        <MemoryRouter initialEntries={['/profile']}>
-          <Routes>
-            <Route path="/profile" element={<ProfilePage />} />
-          </Routes>
-        </MemoryRouter>
-      </Contexts>
-    </QueryClientProvider>,
-  );
-  return queryClient;
+  return renderWithProviders(<ProfilePage />, {
+    auth: { user, player },
+    environment: { current: fakeLeague(), environments: [fakeLeague()] },
+    route: '/profile',
+  }).queryClient;
 }
 
 const field = (name: string) => screen.findByRole('textbox', { name });
@@ -149,7 +135,7 @@ describe('saving the profile', () => {
         email: 'changed@example.test',
       },
     );
-    await queryClient.invalidateQueries({ queryKey: queryKeys.playerMe() });
+    await queryClient.invalidateQueries({ queryKey: frameKeys.playerMe() });
     // The reloaded record is on screen, the typed name still in its field.
     expect(await screen.findByText('changed@example.test')).toBeVisible();
     expect(name).toHaveValue('Oliver G.');

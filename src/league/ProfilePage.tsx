@@ -1,13 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { Link, useNavigate } from 'react-router';
-import { useEnvironment } from '../frame/environment';
-import { useAuth } from '../frame/session';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { useAuth } from '../frame/session/session';
 import { useTranslation } from '../i18n/useTranslation';
-import { useClubs } from '../shared/api/clubs';
-import { isChatEnabledLeague } from '../shared/config';
+import { isChatEnabledLeague } from '../base/config';
+import { useClubs } from '../frame/api/clubs';
+import { usePlayerMe } from '../frame/api/player';
 import type { Player } from '../shared/records/player';
 import { useBusyAction } from '../shared/useBusyAction';
-import { playerMeQuery } from './home/queries';
 import { DeleteAccountCard, ExportDataButton } from './profile/AccountCards';
 import { AvatarSection } from './profile/AvatarSection';
 import { EmailChange } from './profile/EmailChange';
@@ -25,7 +24,7 @@ import '../styles/profile.css';
 export default function ProfilePage() {
   const { t } = useTranslation();
   const { player: sessionPlayer } = useAuth();
-  const playerMe = useQuery(playerMeQuery(sessionPlayer !== null));
+  const playerMe = usePlayerMe(sessionPlayer !== null);
   // A failed load stays on the loading line: there is nothing to edit yet.
   if (!playerMe.data) return <p className="loading">{t('common.loading')}</p>;
   return <ProfileBody player={playerMe.data} loadedAt={playerMe.dataUpdatedAt} />;

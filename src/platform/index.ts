@@ -5,7 +5,7 @@ import { createLocalFileStorage, defaultStorageBaseUrl } from './fileStorage/loc
 import { createLocalIdentity } from './identity/local';
 import { createImageService } from './images/imageService';
 import { selectShell } from './shell/select';
-import { config } from '../shared/config';
+import { config } from '../base/config';
 
 export type {
   Identity,

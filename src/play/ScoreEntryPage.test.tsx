@@ -1,28 +1,23 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentContext } from '../frame/environment';
+import { dispatchPushEvent } from '../frame/push/push';
+import { PushEventBridge } from '../frame/push/PushEventBridge';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
-import { apiClient } from '../shared/apiClient';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
-import { environmentValue } from '../test/contexts';
-import { requestsOf, useStandIn as startStandIn } from '../test/standIn';
+import { scoreRow } from '../test/builders';
+import { renderWithProviders } from '../test/render';
+import { failNext, requestsOf, useStandIn as startStandIn } from '../test/standIn';
 import type { Environment } from '../shared/records/environment';
 import ScoreEntryPage from './ScoreEntryPage';
 
-const refresh = vi.hoisted(() => ({ handlers: [] as ((ids: number[]) => void)[] }));
-vi.mock('../frame/push', () => ({
-  onBallRefresh: (handler: (ids: number[]) => void) => {
-    refresh.handlers.push(handler);
-    return () => {
-      refresh.handlers = refresh.handlers.filter((h) => h !== handler);
-    };
-  },
-}));
+/** A push that the group's scoring data changed, as the phone delivers it. */
+const pushScoringChange = (ballIds: number[]) =>
+  dispatchPushEvent({ type: 'scoring_payload_changed', ball_ids: ballIds.join(',') });
 
 const oakridge = { ...(demo.environments[0] as object), env_creds: 4 } as Environment;
 
@@ -36,41 +31,25 @@ function Arrived() {
 }
 
 function renderPage(address = '/score', current: Environment | null = oakridge) {
-  return render(
-    <EnvironmentContext.Provider value={environmentValue({ current })}>
-      <MemoryRouter initialEntries={[address]}>
-        <Routes>
-          <Route path="/score" element={<ScoreEntryPage />} />
-          <Route path="*" element={<Arrived />} />
-        </Routes>
-      </MemoryRouter>
-    </EnvironmentContext.Provider>,
+  return renderWithProviders(
+    <>
+      <PushEventBridge />
+      <Routes>
+        <Route path="/score" element={<ScoreEntryPage />} />
+        <Route path="*" element={<Arrived />} />
+      </Routes>
+    </>,
+    { environment: { current }, route: address },
   );
 }
 
-/** The demo with Mads's group through hole 3, so the page opens hole 4. */
+/** The demo with Mads's group through hole `last`, so the page opens the next one. */
 function groupThroughHole(last: number): Partial<Fixture> {
   const fixture = structuredClone(demo) as unknown as Fixture;
   let id = 10_000;
   for (const playerId of [1, 3, 4, 5]) {
     for (let hole = 1; hole <= last; hole += 1) {
-      fixture.scores.push({
-        id: (id += 1),
-        players_id: playerId,
-        days_id: 1,
-        balls_id: 1,
-        holes_id: null,
-        hole_no: hole,
-        strokes: 5,
-        status: 'played',
-        points: 2,
-        net_strokes: 4,
-        hole_strokes: 1,
-        team_id: null,
-        team_no: null,
-        match_id: null,
-        updated_at: '2026-12-26T10:00:00Z',
-      });
+      fixture.scores.push(scoreRow({ id: (id += 1), players_id: playerId, hole_no: hole }));
     }
   }
   return fixture;
@@ -83,7 +62,6 @@ const cardOf = (name: string) => screen.getByText(name).closest('.score-card') a
 
 beforeEach(() => {
   registerCatalogue('en', en);
-  refresh.handlers = [];
 });
 
 afterEach(async () => {
@@ -179,12 +157,13 @@ describe('saving a hole', () => {
   });
 
   it('hands a failed match update to the tournament page as its notice', async () => {
-    await openHole4();
-    const post = apiClient.post.bind(apiClient);
-    vi.spyOn(apiClient, 'post').mockImplementation(async (address, body) => ({
-      ...(await post(address, body)),
-      match_closure_failures: [{ match_id: 40 }],
-    }));
+    const standIn = await openHole4();
+    failNext(standIn, {
+      method: 'POST',
+      path: '/scores',
+      status: 200,
+      extra: { match_closure_failures: [{ match_id: 40 }] },
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     const arrived = JSON.parse((await screen.findByTestId('arrived')).textContent!);
     expect(arrived.state).toEqual({
@@ -230,7 +209,7 @@ describe('realtime reload', () => {
     );
     standIn.state().requests = [];
 
-    act(() => refresh.handlers.forEach((h) => h([2, 3])));
+    act(() => pushScoringChange([2, 3]));
     expect(requestsOf(standIn)).toEqual([]);
 
     // Another device saves hole 4 for Oliver with 6 strokes.
@@ -241,7 +220,7 @@ describe('realtime reload', () => {
       hole_no: 4,
       strokes: 6,
     });
-    act(() => refresh.handlers.forEach((h) => h([1])));
+    act(() => pushScoringChange([1]));
     await waitFor(() => expect(within(cardOf('Oliver Grant')).getByText('6')).toBeInTheDocument());
     expect(requestsOf(standIn).map((r) => r.path)).toEqual(['/scoring-payload']);
     expect(within(cardOf('Mads Holm')).getByText('3')).toBeInTheDocument();
@@ -274,11 +253,11 @@ describe('realtime reload', () => {
 
     standIn.state().requests = [];
     oliverOnHole4(6);
-    act(() => refresh.handlers.forEach((h) => h([1])));
+    act(() => pushScoringChange([1]));
     await waitFor(() => expect(requestsOf(standIn)).toHaveLength(1));
     // The other device corrects the score, and a second push brings it first.
     oliverOnHole4(7);
-    act(() => refresh.handlers.forEach((h) => h([1])));
+    act(() => pushScoringChange([1]));
     await waitFor(() => expect(within(cardOf('Oliver Grant')).getByText('7')).toBeInTheDocument());
     await act(async () => {
       release();

@@ -5,10 +5,10 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, expect, it, vi } from 'vitest';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
-import { createQueryClient } from '../frame/queryClient';
+import { createQueryClient } from '../shared/api/queryClient';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
-import { queryKeys } from '../shared/queryKeys';
+import { sharedKeys } from '../shared/api/keys';
 import { authValue, Contexts, environmentValue, fakeLeague } from '../test/contexts';
 import { useStandIn } from '../test/standIn';
 import TournamentPage from './TournamentPage';
@@ -63,7 +63,7 @@ it('redraws only the row whose standing changed when the board reloads', async (
     .data.scores.push({ ...annOn16, id: 9999, hole_no: 17, holes_id: annOn16.holes_id! + 1 });
   rowRenders.length = 0;
   commits.length = 0;
-  await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.leaderboard(1) }));
+  await act(() => queryClient.invalidateQueries({ queryKey: sharedKeys.leaderboard(1) }));
   await waitFor(() =>
     expect(screen.getByText('Ann Lee').closest('tr')!.cells[4]).toHaveTextContent('8'),
   );

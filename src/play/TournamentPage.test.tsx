@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
 import type { StandIn } from '../../stand-in/app';
-import { createQueryClient } from '../frame/queryClient';
+import { createQueryClient } from '../shared/api/queryClient';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity, shell } from '../platform';

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { useEnvironment } from '../frame/environment';
-import { useAuth } from '../frame/session';
+import { useEnvironment } from '../frame/leagueContext/environment';
+import { useAuth } from '../frame/session/session';
 import { useTranslation } from '../i18n/useTranslation';
 import { dateLocale } from '../shared/dateLocale';
 import { parseId } from '../shared/paths';
-import { queryKeys } from '../shared/queryKeys';
+import { sharedKeys } from '../shared/api/keys';
 import { normaliseScoringType } from '../shared/records/leaderboard';
 import { LeaderboardTable } from './leaderboard/LeaderboardTable';
 import { INITIAL_PLAYERS_SORT, tapHeading, type PlayersSortKey } from './players/playersSort';
@@ -66,8 +66,8 @@ function TournamentView({ id }: { id: number }) {
   const signUp = useSignUp({ id, playerId, showNotice: notice.show });
 
   const reloadBoards = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: queryKeys.leaderboard(id) });
-    void queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) });
+    void queryClient.invalidateQueries({ queryKey: sharedKeys.leaderboard(id) });
+    void queryClient.invalidateQueries({ queryKey: sharedKeys.ryder(id) });
   }, [queryClient, id]);
   useHandedOver(notice.show, reloadBoards);
   useForegroundReload(reloadBoards);

@@ -23,7 +23,7 @@ it('shows the card with its inputs and closes only on a tap outside the panel', 
     />,
   );
   fireEvent.click(screen.getByText('Sofie 2025 2024/2025 oak'));
-  fireEvent.click(screen.getByRole('dialog'));
+  fireEvent.click(container.querySelector('.modal-panel')!);
   expect(onClose).not.toHaveBeenCalled();
   fireEvent.click(container.querySelector('.modal-overlay.modal-bottom')!);
   expect(onClose).toHaveBeenCalledTimes(1);

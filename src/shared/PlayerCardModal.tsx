@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Modal } from './Modal';
 
 /** The player card's inputs, which the sheet passes on unchanged. */
 export interface PlayerCardInputs<Report> {
@@ -17,15 +18,10 @@ export interface PlayerCardModalProps<Report> extends PlayerCardInputs<Report> {
 /** The player card as a bottom sheet, for screens too narrow for a side panel. */
 export function PlayerCardModal<Report>({ card: Card, ...inputs }: PlayerCardModalProps<Report>) {
   return (
-    <div className="modal-overlay modal-bottom" onClick={inputs.onClose}>
-      <div
-        className="modal-panel"
-        role="dialog"
-        aria-modal="true"
-        onClick={(event) => event.stopPropagation()}
-      >
+    <Modal className="modal-overlay modal-bottom" onDismiss={inputs.onClose}>
+      <div className="modal-panel">
         <Card {...inputs} />
       </div>
-    </div>
+    </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Translate } from '../i18n';
-import { config } from './config';
+import { config } from '../base/config';
 import {
   ADMIN_TIPS,
   ADMIN_TIP_DISMISSED_KEY,

@@ -1,16 +1,16 @@
-import type { Translate } from '../i18n';
-import { config } from './config';
+import type { MessageKey, Translate } from '../i18n';
+import { config } from '../base/config';
 
 export type AdminTipAudience = 'owner' | 'both';
 export type AdminTipAction =
-  | { kind: 'link'; to: string; labelKey: string }
-  | { kind: 'email'; labelKey: string; subjectKey?: string };
+  | { kind: 'link'; to: string; labelKey: MessageKey }
+  | { kind: 'email'; labelKey: MessageKey; subjectKey?: MessageKey };
 
 export interface AdminTip {
   id: string;
   audience: AdminTipAudience;
-  titleKey: string;
-  bodyKey: string;
+  titleKey: MessageKey;
+  bodyKey: MessageKey;
   action?: AdminTipAction;
 }
 
@@ -25,8 +25,17 @@ const settings: AdminTipAction = {
   labelKey: 'tips.open_settings',
 };
 
-function tip(id: string, audience: AdminTipAudience, keys: string, action?: AdminTipAction) {
-  return { id, audience, titleKey: `tips.${keys}.title`, bodyKey: `tips.${keys}.body`, action };
+/** The tips of the catalogue, by the name between "tips." and ".title". */
+type TipName<K = MessageKey> = K extends `tips.${infer Name}.title` ? Name : never;
+
+function tip(id: string, audience: AdminTipAudience, keys: TipName, action?: AdminTipAction) {
+  return {
+    id,
+    audience,
+    titleKey: `tips.${keys}.title` as const,
+    bodyKey: `tips.${keys}.body` as const,
+    action,
+  };
 }
 
 export const ADMIN_TIPS: readonly AdminTip[] = [

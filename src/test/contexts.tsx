@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { EnvironmentContext, type EnvironmentContextValue } from '../frame/environment';
-import { AuthContext, type AuthContextValue } from '../frame/session';
+import {
+  EnvironmentContext,
+  type EnvironmentContextValue,
+} from '../frame/leagueContext/environment';
+import { AuthContext, type AuthContextValue } from '../frame/session/session';
 import type { IdentityUser } from '../platform';
 import type { Environment } from '../shared/records/environment';
-import type { Player } from '../shared/records/player';
+import { league, player } from './builders';
 
 const refuse = () => Promise.reject(new Error('not in this test'));
 
@@ -11,42 +14,9 @@ export function fakeUser(uid = 'demo-mads'): IdentityUser {
   return { uid, email: `${uid}@example.test`, displayName: null, providerIds: ['password'] };
 }
 
-export function fakePlayer(id: number): Player {
-  return {
-    id,
-    uid: `uid-${id}`,
-    email: `p${id}@example.test`,
-    fullname: `Player ${id}`,
-    gender: 'm',
-    nationality: 'dk',
-    dgu_nr: null,
-    homeclub: null,
-    hcps: [],
-    img: null,
-    notify_chat: true,
-    notify_live_scoring: true,
-    notify_league_alerts: true,
-    push_announcement_seen: true,
-  };
-}
-
-export function fakeLeague(overrides: Partial<Environment> = {}): Environment {
-  return {
-    id: 1,
-    env_hash: 'oakridge-7f3a',
-    env_name: 'Oakridge',
-    env_description: null,
-    env_logo: null,
-    env_color: null,
-    env_public: 1,
-    env_code: null,
-    env_creds: 2,
-    order_of_merit: 1,
-    oom_formula: null,
-    oom_top_n: null,
-    ...overrides,
-  };
-}
+/** Kept under their first names for the tests that use them. */
+export const fakePlayer = (id: number) => player(id);
+export const fakeLeague = (overrides: Partial<Environment> = {}) => league(overrides);
 
 export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {

@@ -66,6 +66,32 @@ describe('scoring payload', () => {
 });
 
 describe('POST /scores', () => {
+  it('a control rule that lets the save through can add to its answer', async () => {
+    const standIn = await start();
+    const [mads] = await payloadOf(standIn);
+    await standIn.app.fetch(
+      new Request('http://stand-in.test/__control/fail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          method: 'POST',
+          path: '/scores',
+          status: 200,
+          extra: { match_closure_failures: [{ match_id: 40 }] },
+        }),
+      }),
+    );
+    const body = { tournament: 1, format: 1, entries: [entry(mads, 1, 5)] };
+    const first = await call(standIn, 'demo-mads', 'POST', '/scores', body);
+    expect(first.json).toMatchObject({
+      success: true,
+      data: { saved: 1 },
+      match_closure_failures: [{ match_id: 40 }],
+    });
+    const again = await call(standIn, 'demo-mads', 'POST', '/scores', body);
+    expect(again.json).toMatchObject({ match_closure_failures: [] });
+  });
+
   it('stores played holes with points and a pick-up without strokes', async () => {
     const standIn = await start();
     const [mads, oliver] = await payloadOf(standIn);

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../frame/Placeholder';
+import { Placeholder } from '../../shared/Placeholder';
 
 export default function AdminPlayersPage() {
   return <Placeholder name="Admin players" />;

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../frame/Placeholder';
+import { Placeholder } from '../../shared/Placeholder';
 
 export default function AdminTournamentsPage() {
   return <Placeholder name="Admin tournaments" />;

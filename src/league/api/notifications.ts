@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { apiClient } from '../../shared/apiClient';
-import { queryKeys } from '../../shared/queryKeys';
+import { apiClient } from '../../shared/api/apiClient';
+import { frameKeys } from '../../frame/api/keys';
 import type { DeviceRegistration } from '../../shared/records/device';
 import { updatePlayerMe } from './profile';
 
@@ -25,7 +25,7 @@ export function useSaveNotificationFlag() {
     // The record as saved, so that the switches read the same when the profile opens again.
     onSuccess: (player) =>
       player
-        ? queryClient.setQueryData(queryKeys.playerMe(), player)
-        : queryClient.invalidateQueries({ queryKey: queryKeys.playerMe() }),
+        ? queryClient.setQueryData(frameKeys.playerMe(), player)
+        : queryClient.invalidateQueries({ queryKey: frameKeys.playerMe() }),
   });
 }

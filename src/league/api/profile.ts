@@ -1,8 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { fileStorage } from '../../platform';
-import { apiClient } from '../../shared/apiClient';
+import { apiClient } from '../../shared/api/apiClient';
 import { path } from '../../shared/paths';
-import { queryKeys } from '../../shared/queryKeys';
+import { frameKeys } from '../../frame/api/keys';
 import type { Player } from '../../shared/records/player';
 
 // The profile's writes: the player's own record, handicap, picture and memberships.
@@ -53,7 +53,7 @@ export function useSaveProfile() {
     // Whatever reached the record is reloaded; a refused record changed nothing.
     onSettled: (_data, error) =>
       !error || error instanceof HandicapNotSavedError
-        ? queryClient.invalidateQueries({ queryKey: queryKeys.playerMe() })
+        ? queryClient.invalidateQueries({ queryKey: frameKeys.playerMe() })
         : undefined,
   });
 }
@@ -76,7 +76,7 @@ export function useUploadAvatar() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: uploadAvatar,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.playerMe() }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: frameKeys.playerMe() }),
   });
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { Player } from '../../shared/records/player';
-import { readStored, writeStored } from '../../shared/storage';
+import { readStored, writeStored } from '../../base/storage';
 
 /** Local storage: "1" once the nudge was dismissed; sign-out removes it. */
 export const PHOTO_NUDGE_DISMISSED_KEY = 'qb_photo_nudge_dismissed';

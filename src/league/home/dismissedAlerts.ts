@@ -1,4 +1,4 @@
-import { readStored, writeStored } from '../../shared/storage';
+import { readStored, writeStored } from '../../base/storage';
 
 /** Administrators' notices dismissed today: `{ date, ids }`, counted only on that UTC day. */
 export const DISMISSED_ALERTS_KEY = 'qb_dismissed_alerts_v1';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiClient } from '../../shared/apiClient';
 import { PAST_EVENTS_PAGE_SIZE } from '../../shared/leagueConstants';
-import { path } from '../../shared/paths';
+import { fetchPastPage } from '../api/tournamentLists';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 interface PastEvents {
@@ -33,13 +32,9 @@ export function usePastEvents(envHash: string | null) {
   const loadPage = useCallback((hash: string, offset: number) => {
     const generation = generationRef.current;
     loadingRef.current = true;
-    apiClient
-      .get(
-        path`/tournaments/past?environment=${hash}&offset=${offset}&limit=${PAST_EVENTS_PAGE_SIZE}`,
-      )
-      .then((answer) => {
+    fetchPastPage(hash, offset, PAST_EVENTS_PAGE_SIZE)
+      .then((rows) => {
         if (generationRef.current !== generation) return;
-        const rows = Array.isArray(answer.data) ? (answer.data as TournamentSummary[]) : [];
         setState((prev) => ({
           envHash: hash,
           rows: offset === 0 || prev.envHash !== hash ? rows : [...prev.rows, ...rows],

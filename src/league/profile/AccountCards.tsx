@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAuth } from '../../frame/session';
+import { useAuth } from '../../frame/session/session';
 import { useTranslation } from '../../i18n/useTranslation';
 import { downloadFile } from '../../shared/downloadFile';
 import { useBusyAction } from '../../shared/useBusyAction';

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import type { MessageKey } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { NationalityFlag } from '../../shared/NationalityFlag';
 import { CameraIcon, UserIcon } from '../../shared/icons';
@@ -20,7 +21,7 @@ interface AvatarSectionProps {
   emailChange?: ReactNode;
 }
 
-function roleKey(role: number | null): string | null {
+function roleKey(role: number | null): MessageKey | null {
   if (role === null || role < ROLE_PLAYER) return null;
   if (role >= ROLE_OWNER) return 'profile.owner';
   return role === ROLE_ADMIN ? 'profile.admin' : 'profile.player';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { clubMatches } from '../../frame/registration';
+import { clubMatches } from '../../frame/login/registration';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { Club } from '../../shared/records/player';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { SWITCH_TO_ENV_KEY, useEnvironment } from '../../frame/environment';
-import { JUST_JOINED_KEY, clearInviteCode } from '../../frame/inviteCode';
+import { SWITCH_TO_ENV_KEY, useEnvironment } from '../../frame/leagueContext/environment';
+import { JUST_JOINED_KEY, clearInviteCode } from '../../frame/links/inviteCode';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
-import { removeStored, writeStored } from '../../shared/storage';
+import { removeStored, writeStored } from '../../base/storage';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { useJoinLeague } from '../api/profile';
 import type { ProfileNotices } from './useProfileNotice';

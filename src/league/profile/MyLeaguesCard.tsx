@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { CURRENT_ENV_KEY, useEnvironment } from '../../frame/environment';
+import { CURRENT_ENV_KEY, useEnvironment } from '../../frame/leagueContext/environment';
+import type { MessageKey } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
 import { ROLE_ADMIN, ROLE_OWNER, type Environment } from '../../shared/records/environment';
-import { removeStored } from '../../shared/storage';
+import { removeStored } from '../../base/storage';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { useLeaveLeague } from '../api/profile';
 import type { ProfileNotices } from './useProfileNotice';
@@ -12,7 +13,7 @@ import type { ProfileNotices } from './useProfileNotice';
 /** After leaving, the whole app starts again so that the league list is rebuilt. */
 export const LEAVE_RELOAD_MS = 1000;
 
-function roleLine(role: number | null | undefined): string {
+function roleLine(role: number | null | undefined): MessageKey {
   const value = role ?? 0;
   if (value >= ROLE_OWNER) return 'profile.owner';
   return value === ROLE_ADMIN ? 'profile.admin' : 'profile.player';

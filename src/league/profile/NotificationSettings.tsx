@@ -8,7 +8,8 @@ import {
   registerDeviceForPush,
   requestPushPermission,
   type PushPermission,
-} from '../../frame/push';
+} from '../../frame/push/push';
+import type { MessageKey } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import {
   registerPushToken,
@@ -19,7 +20,7 @@ import { changeChatPushDevice } from './chatPushDevice';
 import { toggleNotification, type NotificationFlags } from './notificationToggle';
 import { PushDebugPanel } from './PushDebugPanel';
 
-const ROWS: readonly { key: NotificationKey; label: string; description: string }[] = [
+const ROWS: readonly { key: NotificationKey; label: MessageKey; description: MessageKey }[] = [
   { key: 'notify_chat', label: 'notifications.chat_label', description: 'notifications.chat_desc' },
   {
     key: 'notify_live_scoring',

@@ -6,8 +6,8 @@ import {
   getCachedPushToken,
   registerDeviceForPush,
   requestPushPermission,
-} from '../../frame/push';
-import { config } from '../../shared/config';
+} from '../../frame/push/push';
+import { config } from '../../base/config';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { registerPushToken } from '../api/notifications';
 import { buildLine, runPushDebug } from './pushDebug';

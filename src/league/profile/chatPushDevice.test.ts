@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { chatStore } from '../../../stand-in/chatStore';
-import { leaveChat } from '../../frame/chatConnection';
+import { leaveChat } from '../../frame/chat/chatConnection';
 import { identity } from '../../platform';
 import { failNext, useStandIn } from '../../test/standIn';
 import { changeChatPushDevice } from './chatPushDevice';

@@ -1,4 +1,4 @@
-import { connectChatUser, fetchChatToken } from '../../frame/chatConnection';
+import { connectChatUser, fetchChatToken } from '../../frame/chat/chatConnection';
 
 /** The chat service's name for the phone's push service. */
 export function chatPushProvider(platform: string): 'apn' | 'firebase' {

@@ -1,5 +1,5 @@
-import { authErrorMessage, type AuthErrorRule } from '../../frame/authErrorMessage';
-import type { Translate } from '../../i18n';
+import { authErrorMessage, type AuthErrorRule } from '../../frame/login/authErrorMessage';
+import type { MessageKey, Translate } from '../../i18n';
 import type { IdentityUser } from '../../platform';
 
 export type EmailPanelMode =
@@ -29,7 +29,7 @@ export function emailPanelMode(
 export function checkNewEmail(
   typed: string,
   current: string,
-): { ok: true; email: string } | { ok: false; key: string } {
+): { ok: true; email: string } | { ok: false; key: MessageKey } {
   const email = typed.trim().toLowerCase();
   if (!email || !email.includes('@'))
     return { ok: false, key: 'profile.change_email_invalid_email' };

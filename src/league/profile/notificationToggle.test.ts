@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PushRegistrationOutcome } from '../../frame/push';
+import type { PushRegistrationOutcome } from '../../frame/push/push';
 import type { NotificationKey } from '../api/notifications';
 import { toggleNotification, type NotificationFlags, type ToggleDeps } from './notificationToggle';
 

@@ -1,4 +1,4 @@
-import type { PushRegistrationOutcome } from '../../frame/push';
+import type { PushRegistrationOutcome } from '../../frame/push/push';
 import type { NotificationKey } from '../api/notifications';
 
 export type NotificationFlags = Record<NotificationKey, boolean>;

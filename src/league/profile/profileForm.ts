@@ -1,4 +1,4 @@
-import { parseHandicap } from '../../frame/registration';
+import { parseHandicap } from '../../frame/login/registration';
 import type { Player } from '../../shared/records/player';
 import type { ProfileUpdate } from '../api/profile';
 

@@ -1,4 +1,4 @@
-import type { PushPermission, PushRegistrationOutcome } from '../../frame/push';
+import type { PushPermission, PushRegistrationOutcome } from '../../frame/push/push';
 
 export interface PushDebugDeps {
   platform: string;

@@ -1,4 +1,4 @@
-import { avatarExtension } from '../../frame/registration';
+import { avatarExtension } from '../../frame/login/registration';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { useUploadAvatar } from '../api/profile';

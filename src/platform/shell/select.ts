@@ -1,4 +1,4 @@
-import { config } from '../../shared/config';
+import { config } from '../../base/config';
 import { createBrowserShell } from './browser';
 import { createSimulatedShell, type SimulatedShellOptions } from './simulated';
 import type { Shell } from './types';

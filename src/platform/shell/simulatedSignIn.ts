@@ -1,4 +1,4 @@
-import { config } from '../../shared/config';
+import { config } from '../../base/config';
 import type { NativeSignIn, NativeSignInAnswer } from './types';
 
 /** How the simulated phone answers a Google or Apple sign-in. */

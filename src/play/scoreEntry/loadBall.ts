@@ -1,7 +1,6 @@
 // Loading a group for score entry: the group, its scoring data and the course's
 // tees, with the round's default tee given to players who have none.
-import { apiClient } from '../../shared/apiClient';
-import { path } from '../../shared/paths';
+import { fetchBall, fetchCourseTees, fetchScoringPayload, putBallPlayerTee } from '../api/scoring';
 import type {
   BallDetail,
   BallPlacement,
@@ -25,17 +24,6 @@ export interface LoadedBall {
   preassignFailures: number;
 }
 
-export const scoringPayloadPath = (ballId: number) =>
-  path`/scoring-payload?balls=${ballId}&include_strokes=1`;
-
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
-export async function fetchScoringPayload(ballId: number): Promise<ScoringPayloadEntry[]> {
-  return listOf((await apiClient.get(scoringPayloadPath(ballId))).data);
-}
-
 const genderInitial = (value: string | null | undefined) =>
   (value ?? '').trim().toLowerCase().slice(0, 1);
 
@@ -55,22 +43,17 @@ export function defaultTeeFor(
 }
 
 export async function loadBall(ballId: number): Promise<LoadedBall> {
-  const [ballAnswer, payloadAnswer] = await Promise.all([
-    apiClient.get(path`/balls/${ballId}`),
-    apiClient.get(scoringPayloadPath(ballId)),
-  ]);
-  const ball = ballAnswer.data as BallDetail;
-  const setupPlayers: SetupPlayer[] = listOf<BallPlacement>(ball.ball_players).map((bp) => ({
+  const [ball, firstPayload] = await Promise.all([fetchBall(ballId), fetchScoringPayload(ballId)]);
+  let payload = firstPayload;
+  const setupPlayers: SetupPlayer[] = (ball.ball_players ?? []).map((bp) => ({
     ballPlayerId: bp.id,
     playerId: bp.player_id,
     teeId: bp.tee ?? null,
     player: bp.player ?? null,
   }));
-  let payload = listOf<ScoringPayloadEntry>(payloadAnswer.data);
 
-  let courseTees: Tee[] = [];
   const courseId = ball.days?.courses_id;
-  if (courseId) courseTees = listOf((await apiClient.get(path`/courses/${courseId}/tees`)).data);
+  const courseTees = courseId ? await fetchCourseTees(courseId) : [];
 
   let preassignFailures = 0;
   const defaultTee = courseTees.find((tee) => tee.id === ball.days?.default_tee_id);
@@ -79,7 +62,7 @@ export async function loadBall(ballId: number): Promise<LoadedBall> {
     for (const p of assigned) p.teeId = defaultTeeFor(p.player, defaultTee, courseTees).id;
     if (assigned.length > 0) {
       const outcomes = await Promise.allSettled(
-        assigned.map((p) => apiClient.put(path`/balls/${p.ballPlayerId}/tee`, { tee_id: p.teeId })),
+        assigned.map((p) => putBallPlayerTee(p.ballPlayerId, p.teeId)),
       );
       outcomes.forEach((outcome, i) => {
         if (outcome.status === 'rejected') {
@@ -89,8 +72,7 @@ export async function loadBall(ballId: number): Promise<LoadedBall> {
       });
       if (preassignFailures === 0) {
         try {
-          const again = await apiClient.get(scoringPayloadPath(ballId));
-          if (again.data) payload = listOf(again.data);
+          payload = await fetchScoringPayload(ballId);
         } catch {
           // The first scoring data still hold.
         }

@@ -1,8 +1,5 @@
 // Strokes and points per player for the round's summary.
-import { apiClient } from '../../shared/apiClient';
-import { path } from '../../shared/paths';
 import type { BallScoreRow, ScoringPayloadEntry } from '../../shared/records/tournament';
-import { listOf } from './loadBall';
 
 export interface SummaryRow {
   playerId: number;
@@ -15,16 +12,13 @@ export interface SummaryRow {
  * One row per payload entry (or per distinct player when `distinctPlayers`), in
  * payload order; `sorted` orders by points, highest first, then strokes, lowest first.
  */
-export async function fetchSummaryTotals(
-  ballId: number,
+export function summaryRows(
+  scores: readonly BallScoreRow[],
   payload: readonly ScoringPayloadEntry[],
   options: { distinctPlayers: boolean; sorted: boolean },
-): Promise<SummaryRow[] | null> {
-  const daysId = payload[0]?.ball_days_id;
-  if (daysId == null) return null;
-  const answer = await apiClient.get(path`/scores/ball/${ballId}?days_id=${daysId}`);
+): SummaryRow[] {
   const sums = new Map<number, { strokes: number; points: number }>();
-  for (const row of listOf<BallScoreRow>(answer.data)) {
+  for (const row of scores) {
     const sum = sums.get(row.players_id) ?? { strokes: 0, points: 0 };
     sum.strokes += Number(row.strokes) || 0;
     sum.points += Number(row.points) || 0;

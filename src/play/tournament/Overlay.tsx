@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { Modal } from '../../shared/Modal';
 
 export interface OverlayProps {
   labelledBy: string;
   className?: string;
-  /** A tap outside the panel; ignored when absent. */
+  /** A tap outside the panel or Escape; ignored when absent. */
   onDismiss?: () => void;
   children: ReactNode;
 }
@@ -11,20 +12,8 @@ export interface OverlayProps {
 /** A centred panel over a dimmed page; a tap on the dimmed part dismisses it. */
 export function Overlay({ labelledBy, className, onDismiss, children }: OverlayProps) {
   return (
-    <div
-      className="qb-overlay"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss?.();
-      }}
-    >
-      <div
-        className={`qb-overlay-panel${className ? ` ${className}` : ''}`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={labelledBy}
-      >
-        {children}
-      </div>
-    </div>
+    <Modal className="qb-overlay" labelledBy={labelledBy} onDismiss={onDismiss}>
+      <div className={`qb-overlay-panel${className ? ` ${className}` : ''}`}>{children}</div>
+    </Modal>
   );
 }

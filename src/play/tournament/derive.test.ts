@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Tournament, TournamentDay } from '../../shared/records/tournament';
+import { tournament, tournamentDay } from '../../test/builders';
 import {
   chooseView,
   hasStarted,
@@ -10,37 +10,7 @@ import {
   waitingListPosition,
 } from './derive';
 
-function day(id: number, formatId: number, extra: Partial<TournamentDay> = {}): TournamentDay {
-  return {
-    id,
-    days_date: '2026-06-07',
-    hcp_fraction: '1',
-    formats: { id: formatId, format: `F${formatId}` },
-    courses: null,
-    ...extra,
-  };
-}
-
-function tournament(extra: Partial<Tournament> = {}): Tournament {
-  return {
-    id: 1,
-    name: 'Cup',
-    team_event: 0,
-    isLive: false,
-    is_open: 1,
-    is_closed: 0,
-    registration_closed: 0,
-    max_players: null,
-    player_self_select_team: 0,
-    oom_event: 0,
-    oom_formula: null,
-    img: null,
-    teams: [],
-    days: [day(1, 3)],
-    tournament_players: [],
-    ...extra,
-  };
-}
+const day = tournamentDay;
 
 const registered = (count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,11 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { apiClient } from '../../shared/apiClient';
+import { sharedKeys } from '../../shared/api/keys';
 import { nativeDialog } from '../../shared/dialogs';
-import { path } from '../../shared/paths';
-import { queryKeys } from '../../shared/queryKeys';
 import type { Tournament } from '../../shared/records/tournament';
+import { useJoinTournament, useLeaveTournament } from '../api/tournament';
 import { waitingListPosition } from './derive';
 import { NOTICE_FAILURE_MS, NOTICE_SUCCESS_MS } from './useNotice';
 
@@ -28,44 +27,31 @@ export interface SignUpOptions {
 export function useSignUp({ id, playerId, showNotice }: SignUpOptions) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  const [busy, setBusy] = useState(false);
+  const joinMutation = useJoinTournament(id);
+  const leaveMutation = useLeaveTournament(id);
+  // The mutations' pending flags arrive with the next render; a second tap in the
+  // same moment is stopped here.
   const running = useRef(false);
   const [teamChoiceOpen, setTeamChoiceOpen] = useState(false);
   const [waitlistPosition, setWaitlistPosition] = useState<number | null>(null);
 
-  const reloadAll = useCallback(
-    () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.tournament(id) }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.leaderboard(id) }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.ryder(id) }),
-      ]),
-    [queryClient, id],
-  );
-
   async function run(action: () => Promise<void>, fallback: string) {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     try {
       await action();
     } catch (error) {
       showNotice((error instanceof Error && error.message) || fallback, NOTICE_FAILURE_MS);
     } finally {
       running.current = false;
-      setBusy(false);
     }
   }
 
   const join = (teamId?: number) =>
     run(async () => {
-      const answer = await apiClient.post(
-        path`/tournaments/${id}/join`,
-        teamId === undefined ? {} : { team_id: teamId },
-      );
-      await reloadAll();
-      const fresh = queryClient.getQueryData<Tournament | null>(queryKeys.tournament(id));
-      if (answer.waitlist === true && fresh?.max_players) {
+      const { waitlist } = await joinMutation.mutateAsync(teamId);
+      const fresh = queryClient.getQueryData<Tournament | null>(sharedKeys.tournament(id));
+      if (waitlist && fresh?.max_players) {
         setWaitlistPosition(waitingListPosition(fresh, playerId));
       } else {
         showNotice(t('tournament.joined_tournament'), NOTICE_SUCCESS_MS);
@@ -75,8 +61,7 @@ export function useSignUp({ id, playerId, showNotice }: SignUpOptions) {
 
   const leave = () =>
     run(async () => {
-      await apiClient.delete(path`/tournaments/${id}/leave`);
-      await reloadAll();
+      await leaveMutation.mutateAsync();
     }, t('tournament.leave_failed'));
 
   /** The switch: on joins (through the team choice where players pick), off asks first. */
@@ -95,7 +80,7 @@ export function useSignUp({ id, playerId, showNotice }: SignUpOptions) {
   }
 
   return {
-    busy,
+    busy: joinMutation.isPending || leaveMutation.isPending,
     toggle,
     join,
     teamChoiceOpen,

@@ -1,42 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
-import { apiClient } from '../../shared/apiClient';
-import { path } from '../../shared/paths';
-import { queryKeys } from '../../shared/queryKeys';
-import type { LeaderboardResponse, RyderScoreboard } from '../../shared/records/leaderboard';
-import type { Tournament } from '../../shared/records/tournament';
+import { useLeaderboard, useRyder } from '../api/boards';
+import { useTournament } from '../api/tournament';
 import { isTeamMatchPlay } from './derive';
-
-export const BOARD_POLL_MS = 30_000;
 
 /**
  * The tournament record and the board of its mode. The board polls while the
  * tournament is live; the query cache pauses the interval while the page is hidden,
  * so a phone in the background sends nothing.
  */
-export function useTournamentData(id: number | null) {
-  const tournamentQuery = useQuery({
-    queryKey: queryKeys.tournament(id ?? -1),
-    queryFn: async () => (await apiClient.get<Tournament>(path`/tournaments/${id!}`)).data ?? null,
-    enabled: id !== null,
-  });
+export function useTournamentData(id: number) {
+  const tournamentQuery = useTournament(id);
   const tournament = tournamentQuery.data ?? null;
   const teamMatchPlay = tournament ? isTeamMatchPlay(tournament) : false;
-  const polling = tournament?.isLive ? BOARD_POLL_MS : false;
+  const live = tournament?.isLive === true;
 
-  const leaderboardQuery = useQuery({
-    queryKey: queryKeys.leaderboard(id ?? -1),
-    queryFn: () => apiClient.get(path`/leaderboard/${id!}`) as Promise<LeaderboardResponse>,
+  const leaderboardQuery = useLeaderboard(id, {
     enabled: tournament !== null && !teamMatchPlay,
-    refetchInterval: polling,
-    refetchIntervalInBackground: false,
+    live,
   });
-  const ryderQuery = useQuery({
-    queryKey: queryKeys.ryder(id ?? -1),
-    queryFn: () => apiClient.get(path`/ryder/${id!}`) as Promise<RyderScoreboard>,
-    enabled: tournament !== null && teamMatchPlay,
-    refetchInterval: polling,
-    refetchIntervalInBackground: false,
-  });
+  const ryderQuery = useRyder(id, { enabled: tournament !== null && teamMatchPlay, live });
 
   const boardQuery = teamMatchPlay ? ryderQuery : leaderboardQuery;
   return {
@@ -45,8 +26,7 @@ export function useTournamentData(id: number | null) {
      * The first load runs, or waits for the network to come back; once it has failed
      * (after the retry) or came back empty, the page is unavailable.
      */
-    tournamentLoading:
-      id !== null && tournamentQuery.isPending && tournamentQuery.fetchStatus !== 'idle',
+    tournamentLoading: tournamentQuery.isPending && tournamentQuery.fetchStatus !== 'idle',
     tournamentUpdatedAt: tournamentQuery.dataUpdatedAt,
     teamMatchPlay,
     leaderboard: leaderboardQuery.data,

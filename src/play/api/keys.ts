@@ -1,0 +1,10 @@
+// Cache keys that only the play screens read. The tournament, its boards and a
+// group's scoring data are shared records (src/shared/api/keys.ts).
+
+export const playKeys = {
+  /** A group's saved scores for its round (score entry's summary). */
+  ballScores: (ballId: number, daysId: number | null) => ['ball-scores', ballId, daysId] as const,
+  /** A group opened for score entry: its placements, tees and where it stands. */
+  openedGroup: (ballId: number) => ['opened-group', ballId] as const,
+  tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
+};

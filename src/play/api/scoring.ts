@@ -1,0 +1,106 @@
+// Score entry's server data: a group, its scoring data (one cache entry per group,
+// which realtime pushes and the withdrawal takeover reload through its key), the
+// course's tees, the group's saved scores, and the writes.
+import { queryOptions, skipToken, useMutation, useQueryClient } from '@tanstack/react-query';
+import { apiClient } from '../../shared/api/apiClient';
+import { sharedKeys } from '../../shared/api/keys';
+import { expectRows, expectShape } from '../../shared/api/shape';
+import { path } from '../../shared/paths';
+import type {
+  BallDetail,
+  BallScoreRow,
+  ScoreSubmission,
+  ScoringPayloadEntry,
+  Tee,
+} from '../../shared/records/tournament';
+import { playKeys } from './keys';
+
+const ENTRY_SHAPE = { player_id: 'number', ball_days_id: 'number' } as const;
+
+export async function fetchScoringPayload(ballId: number): Promise<ScoringPayloadEntry[]> {
+  const answer = await apiClient.get(path`/scoring-payload?balls=${ballId}&include_strokes=1`);
+  return expectRows<ScoringPayloadEntry>(answer.data, ENTRY_SHAPE, "the group's scoring data");
+}
+
+export function scoringPayloadQuery(ballId: number) {
+  return queryOptions({
+    queryKey: sharedKeys.scoringPayload(ballId),
+    queryFn: () => fetchScoringPayload(ballId),
+  });
+}
+
+export async function fetchBall(ballId: number): Promise<BallDetail> {
+  return expectShape<BallDetail>(
+    (await apiClient.get(path`/balls/${ballId}`)).data,
+    { id: 'number', days: 'object?', ball_players: 'array?' },
+    'the group',
+  );
+}
+
+export async function fetchCourseTees(courseId: number): Promise<Tee[]> {
+  const answer = await apiClient.get(path`/courses/${courseId}/tees`);
+  return expectRows<Tee>(answer.data, { id: 'number' }, "the course's tees");
+}
+
+/** Gives a placed player a tee (null: none). */
+export async function putBallPlayerTee(ballPlayerId: number, teeId: number | null): Promise<void> {
+  await apiClient.put(path`/balls/${ballPlayerId}/tee`, { tee_id: teeId });
+}
+
+/** The scores saved so far for a group's round, one row per player and hole. */
+export async function fetchBallScores(ballId: number, daysId: number): Promise<BallScoreRow[]> {
+  const answer = await apiClient.get(path`/scores/ball/${ballId}?days_id=${daysId}`);
+  return expectRows<BallScoreRow>(answer.data, { players_id: 'number' }, "the group's scores");
+}
+
+/** Waits (asks nothing) while the round is unknown or the summary is not shown. */
+export function ballScoresQuery(ballId: number, daysId: number | null, enabled: boolean) {
+  return queryOptions({
+    queryKey: playKeys.ballScores(ballId, daysId),
+    queryFn: daysId !== null && enabled ? () => fetchBallScores(ballId, daysId) : skipToken,
+    // Read afresh on each visit of the summary.
+    staleTime: 0,
+  });
+}
+
+export interface SavedHole {
+  /** Matches the service could not close or update after the save. */
+  matchClosureFailed: boolean;
+}
+
+export async function saveScores(submission: ScoreSubmission): Promise<SavedHole> {
+  const answer = await apiClient.post('/scores', { ...submission });
+  const failures = answer.match_closure_failures;
+  return { matchClosureFailed: Array.isArray(failures) && failures.length > 0 };
+}
+
+/**
+ * Saving a hole. The group's scoring data is out of date afterwards; it is marked so
+ * without a reload, since the page usually leaves for the tournament page, which
+ * reloads its boards itself.
+ */
+export function useSaveHole(ballId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: saveScores,
+    onSuccess: () =>
+      queryClient.invalidateQueries({
+        queryKey: sharedKeys.scoringPayload(ballId),
+        refetchType: 'none',
+      }),
+  });
+}
+
+/** A tee choice on the set-up step; the page keeps the choice itself. */
+export function useSetTee(ballId: number) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ ballPlayerId, teeId }: { ballPlayerId: number; teeId: number | null }) =>
+      putBallPlayerTee(ballPlayerId, teeId),
+    onSuccess: () =>
+      queryClient.invalidateQueries({
+        queryKey: sharedKeys.scoringPayload(ballId),
+        refetchType: 'none',
+      }),
+  });
+}

@@ -1,0 +1,213 @@
+// An open group's steps: set-up, allocation, the holes and the summary, over the
+// group's scoring data in the cache. A group-mate's save reloads that entry (through
+// the push bridge); the cache applies only the newest answer, and what this device
+// has not touched on the hole is refilled from it.
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useTranslation } from '../../i18n/useTranslation';
+import { path } from '../../shared/paths';
+import { firstUnscoredHole, holeOrder, ROUND_COMPLETE, stepHole } from '../../shared/playHelpers';
+import type { ScoringPayloadEntry } from '../../shared/records/tournament';
+import { ballScoresQuery, scoringPayloadQuery, useSaveHole, useSetTee } from '../api/scoring';
+import { AllocationStep } from './AllocationStep';
+import { HoleStep } from './HoleStep';
+import type { SetupPlayer } from './loadBall';
+import { LoadingScreen } from './PageStates';
+import { isMatchPlayRound, isScrambleRound } from './roundKind';
+import { buildScoreSubmission } from './scoreSubmission';
+import { initialScreen, screenReducer } from './screenState';
+import { SetupStep } from './SetupStep';
+import { SummaryStep } from './SummaryStep';
+import { summaryRows } from './summaryTotals';
+import type { OpenedGroup } from './useOpenGroup';
+import { useWarning } from './useWarning';
+
+const NO_ENTRIES: ScoringPayloadEntry[] = [];
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : '');
+
+export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedGroup }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const payloadQuery = useQuery(scoringPayloadQuery(ballId));
+  const payload = payloadQuery.data ?? NO_ENTRIES;
+  const [state, dispatch] = useReducer(screenReducer, undefined, () =>
+    screenReducer(initialScreen, { type: 'opened', decision: opened.decision, payload }),
+  );
+  const [setupPlayers, setSetupPlayers] = useState<SetupPlayer[]>(opened.setupPlayers);
+  const [warning, showWarning] = useWarning();
+  const saveHole = useSaveHole(ballId);
+  const setTee = useSetTee(ballId);
+  // The mutation's pending flag arrives with the next render; a double tap is stopped here.
+  const saving = useRef(false);
+
+  // As the group opens.
+  const { preassignFailures } = opened;
+  useEffect(() => {
+    if (preassignFailures > 0) {
+      showWarning(t('score_entry.tee_preassign_failed', { count: preassignFailures }));
+    }
+  }, [preassignFailures, showWarning, t]);
+
+  // Newer scoring data than the page has shown: refill what this device did not touch.
+  const shownUpdate = useRef(payloadQuery.dataUpdatedAt);
+  useEffect(() => {
+    if (payloadQuery.dataUpdatedAt === shownUpdate.current) return;
+    shownUpdate.current = payloadQuery.dataUpdatedAt;
+    dispatch({ type: 'payload-changed', payload });
+  }, [payloadQuery.dataUpdatedAt, payload]);
+
+  const { step, hole, scoredHoles } = state;
+  const order = holeOrder(payload[0]?.ball_starting_hole ?? 1);
+  const daysId = payload[0]?.ball_days_id ?? null;
+  const scores = useQuery(ballScoresQuery(ballId, daysId, step === 'summary'));
+
+  const exit = () => navigate('/');
+  const goToHole = (h: number) => dispatch({ type: 'go-to-hole', hole: h, payload });
+
+  const continueAfterSetup = async () => {
+    const next = await payloadQuery.refetch();
+    if (next.isError || !next.data) return;
+    dispatch({ type: 'setup-done', payload: next.data });
+  };
+
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    const body = buildScoreSubmission(payload, hole, state.inputs);
+    // Callbacks of this call run only while the page is still open.
+    saveHole.mutate(body, {
+      onSuccess: ({ matchClosureFailed }) => {
+        const matchWarning = matchClosureFailed ? t('score_entry.match_state_warn') : null;
+        dispatch({ type: 'hole-saved' });
+        if (firstUnscoredHole(new Set(scoredHoles).add(hole), order) === ROUND_COMPLETE) {
+          // The summary's review reads the holes this device has saved.
+          void payloadQuery.refetch();
+          dispatch({ type: 'show-summary' });
+          if (matchWarning) showWarning(matchWarning);
+          return;
+        }
+        const tournamentId = payload[0]?.day_tournaments_id;
+        const toast = matchWarning ?? t('scores.hole_saved', { hole });
+        if (tournamentId) {
+          navigate(path`/tournaments/${tournamentId}`, { state: { toast, fromScoreEntry: true } });
+        } else {
+          navigate('/', { state: { toast } });
+        }
+      },
+      onError: (error) => {
+        console.warn('Submit error:', error);
+        showWarning(errorText(error) || t('score_entry.save_failed_generic'));
+      },
+      onSettled: () => {
+        saving.current = false;
+      },
+    });
+  };
+
+  const banner =
+    warning !== null ? (
+      <button type="button" className="se-warning" onClick={() => showWarning(null)}>
+        {`⚠ ${warning}`}
+      </button>
+    ) : null;
+
+  if (step === 'tee-select') {
+    return (
+      <main className="score-entry">
+        {banner}
+        <SetupStep
+          payload={payload}
+          setupPlayers={setupPlayers}
+          courseTees={opened.courseTees}
+          hcpStep={opened.hcpStep}
+          multipleTees={opened.multipleTees}
+          onTee={(target, teeId) =>
+            setTee.mutate(
+              { ballPlayerId: target.ballPlayerId, teeId },
+              {
+                onSuccess: () =>
+                  setSetupPlayers((players) =>
+                    players.map((p) =>
+                      p.ballPlayerId === target.ballPlayerId ? { ...p, teeId } : p,
+                    ),
+                  ),
+              },
+            )
+          }
+          onContinue={() => void continueAfterSetup()}
+          onExit={exit}
+        />
+      </main>
+    );
+  }
+
+  if (step === 'allotment') {
+    return (
+      <main className="score-entry">
+        <AllocationStep
+          payload={payload}
+          onBack={() => dispatch({ type: 'show-step', step: 'tee-select' })}
+          onStart={() => dispatch({ type: 'start-scoring', payload })}
+          onExit={exit}
+        />
+      </main>
+    );
+  }
+
+  if (step === 'summary') {
+    if (scores.isPending && scores.fetchStatus !== 'idle') return <LoadingScreen />;
+    const opening = state.summary === 'opened';
+    // Scores that could not be read show no rows rather than zeros.
+    const rows = scores.data
+      ? summaryRows(scores.data, payload, { distinctPlayers: opening, sorted: !opening })
+      : [];
+    return (
+      <main className="score-entry">
+        {banner}
+        <SummaryStep
+          dayFormat={payload[0]?.day_formats_id ?? null}
+          rows={rows}
+          onBack={() => goToHole(order[17])}
+          onDone={() => navigate('/', { state: { toast: t('scores.round_complete') } })}
+          onReview={() => goToHole(order[0])}
+        />
+      </main>
+    );
+  }
+
+  const matchOrScramble = isMatchPlayRound(payload) || isScrambleRound(payload);
+  return (
+    <main className="score-entry">
+      {banner}
+      <HoleStep
+        payload={payload}
+        order={order}
+        hole={hole}
+        scoredHoles={scoredHoles}
+        inputs={state.inputs}
+        saving={saveHole.isPending}
+        onBack={() => {
+          const previous = stepHole(hole, -1, order);
+          if (previous !== null) goToHole(previous);
+          else dispatch({ type: 'show-step', step: matchOrScramble ? 'allotment' : 'tee-select' });
+        }}
+        onForward={() => {
+          if (hole === order[17]) {
+            if (scoredHoles.has(hole)) dispatch({ type: 'show-summary' });
+            return;
+          }
+          const next = stepHole(hole, 1, order);
+          if (next !== null) goToHole(next);
+        }}
+        onHole={goToHole}
+        onStep={(entry, delta) => dispatch({ type: 'step-strokes', entry, delta })}
+        onTogglePickup={(entry) => dispatch({ type: 'toggle-pickup', entry })}
+        onToggleConcede={(team) => dispatch({ type: 'toggle-concede', team })}
+        onSave={save}
+        onExit={exit}
+      />
+    </main>
+  );
+}

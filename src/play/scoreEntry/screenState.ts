@@ -1,0 +1,140 @@
+// Score entry's screen sequence for one group: which step shows, the hole, the holes
+// saved, and what this device typed on the hole. A pure reducer over the group's
+// scoring data, so every step's rule can be read (and tested) in one place.
+import {
+  firstUnscoredHole,
+  fullyScoredHoles,
+  holeOrder,
+  ROUND_COMPLETE,
+} from '../../shared/playHelpers';
+import type { ScoringPayloadEntry } from '../../shared/records/tournament';
+import {
+  emptyInputs,
+  holeHasSavedScores,
+  matchKey,
+  refillUntouched,
+  setHoleInputs,
+  stepStrokes,
+  toggleConcede,
+  togglePickup,
+  untouched,
+  type HoleInputs,
+  type TouchedInputs,
+} from './holeInputs';
+import { isMatchPlayRound, isScrambleRound, type MatchTeam } from './roundKind';
+import type { StartDecision } from './startDecision';
+
+export type Step = 'tee-select' | 'allotment' | 'scoring' | 'summary';
+
+export interface ScreenState {
+  step: Step;
+  hole: number;
+  scoredHoles: ReadonlySet<number>;
+  inputs: HoleInputs;
+  /** What this device changed on the hole; a group-mate's save refills the rest. */
+  touched: TouchedInputs;
+  /** The summary as the group opened on it (each player once), or ranked after a save. */
+  summary: 'opened' | 'ranked';
+}
+
+type Payload = readonly ScoringPayloadEntry[];
+
+export type ScreenAction =
+  | { type: 'opened'; decision: StartDecision; payload: Payload }
+  | { type: 'setup-done'; payload: Payload }
+  | { type: 'start-scoring'; payload: Payload }
+  | { type: 'go-to-hole'; hole: number; payload: Payload }
+  | { type: 'show-step'; step: 'tee-select' | 'allotment' }
+  | { type: 'step-strokes'; entry: ScoringPayloadEntry; delta: -1 | 1 }
+  | { type: 'toggle-pickup'; entry: ScoringPayloadEntry }
+  | { type: 'toggle-concede'; team: MatchTeam }
+  | { type: 'hole-saved' }
+  | { type: 'show-summary' }
+  | { type: 'payload-changed'; payload: Payload };
+
+export const initialScreen: ScreenState = {
+  step: 'scoring',
+  hole: 1,
+  scoredHoles: new Set(),
+  inputs: emptyInputs,
+  touched: untouched,
+  summary: 'opened',
+};
+
+/** The hole's inputs as the scoring data holds them, nothing touched yet. */
+function onHole(state: ScreenState, hole: number, payload: Payload): ScreenState {
+  return { ...state, hole, inputs: setHoleInputs(hole, payload), touched: untouched };
+}
+
+function touchPlayer(touched: TouchedInputs, playerId: number): TouchedInputs {
+  return { ...touched, players: new Set(touched.players).add(playerId) };
+}
+
+export function screenReducer(state: ScreenState, action: ScreenAction): ScreenState {
+  switch (action.type) {
+    case 'opened': {
+      const { decision, payload } = action;
+      const opened = {
+        ...initialScreen,
+        step: decision.screen,
+        hole: decision.hole,
+        scoredHoles: decision.scoredHoles,
+      };
+      return decision.screen === 'scoring' ? onHole(opened, decision.hole, payload) : opened;
+    }
+    case 'setup-done': {
+      const { payload } = action;
+      if (isMatchPlayRound(payload) || isScrambleRound(payload)) {
+        return { ...state, step: 'allotment' };
+      }
+      const scoredHoles = fullyScoredHoles(payload);
+      const order = holeOrder(payload[0]?.ball_starting_hole ?? 1);
+      const first = firstUnscoredHole(scoredHoles, order);
+      const hole = first === ROUND_COMPLETE ? order[0] : first;
+      return onHole({ ...state, step: 'scoring', scoredHoles }, hole, action.payload);
+    }
+    case 'start-scoring': {
+      const first = holeOrder(action.payload[0]?.ball_starting_hole ?? 1)[0];
+      return onHole({ ...state, step: 'scoring' }, first, action.payload);
+    }
+    case 'go-to-hole':
+      if (action.hole < 1 || action.hole > 18) return state;
+      return onHole({ ...state, step: 'scoring' }, action.hole, action.payload);
+    case 'show-step':
+      return { ...state, step: action.step };
+    case 'step-strokes':
+      return {
+        ...state,
+        touched: touchPlayer(state.touched, action.entry.player_id),
+        inputs: stepStrokes(state.inputs, action.entry, state.hole, action.delta),
+      };
+    case 'toggle-pickup':
+      return {
+        ...state,
+        touched: touchPlayer(state.touched, action.entry.player_id),
+        inputs: togglePickup(state.inputs, action.entry.player_id),
+      };
+    case 'toggle-concede': {
+      const matches = new Set(state.touched.matches);
+      action.team.entries.forEach((entry) => matches.add(matchKey(entry)));
+      return {
+        ...state,
+        touched: { ...state.touched, matches },
+        inputs: toggleConcede(state.inputs, action.team.id, action.team.entries),
+      };
+    }
+    case 'hole-saved':
+      return { ...state, scoredHoles: new Set(state.scoredHoles).add(state.hole) };
+    case 'show-summary':
+      return { ...state, step: 'summary', hole: ROUND_COMPLETE, summary: 'ranked' };
+    case 'payload-changed': {
+      const { hole } = state;
+      if (hole < 1 || hole > 18 || !holeHasSavedScores(action.payload, hole)) return state;
+      const saved = setHoleInputs(hole, action.payload);
+      return {
+        ...state,
+        inputs: refillUntouched(state.inputs, saved, state.touched, action.payload),
+      };
+    }
+  }
+}

@@ -1,0 +1,19 @@
+// Cache keys of the records that several features and the frame read or invalidate.
+// Every key is built through a factory, so a key read by one screen and invalidated
+// by another is the same array. Ids are numbers whether they came from an address or
+// from a payload: ["tournament", "7"] would never match ["tournament", 7].
+
+export const sharedKeys = {
+  /** `null`: a query still waiting for its id (it asks nothing until it has one). */
+  tournament: (id: number | null) => ['tournament', id] as const,
+  /** Without an id: every leaderboard in the cache. */
+  leaderboard: (id?: number) =>
+    id === undefined ? (['leaderboard'] as const) : (['leaderboard', id] as const),
+  /** The team match-play board; without an id: every one in the cache. */
+  ryder: (id?: number) => (id === undefined ? (['ryder'] as const) : (['ryder', id] as const)),
+  upcoming: (envHash: string) => ['upcoming', envHash] as const,
+  adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
+  /** One group's scoring data; without an id: every group's. */
+  scoringPayload: (ballId?: number) =>
+    ballId === undefined ? (['scoring-payload'] as const) : (['scoring-payload', ballId] as const),
+};
