@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { catalogueSplit } from './scripts/catalogue-split.ts';
+import { flakyReporter } from './scripts/flakyReporter.ts';
 
 // The stand-in league service, reached behind the client's own origin under /api.
 const standInUrl = process.env.QB_STAND_IN_URL ?? 'http://127.0.0.1:8787';
@@ -56,5 +57,7 @@ export default defineConfig({
     // with the browser tests' build in CI.
     testTimeout: 15_000,
     retry: process.env.CI ? 1 : 0,
+    // A test that passes only on its retry is named at the end of the run.
+    reporters: ['default', flakyReporter()],
   },
 });

@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n';
-import { daysFromToday } from './calendarDays';
+import { daysFromToday } from './calendarDay';
 import type { TournamentSummary } from './records/tournamentSummary';
 
 /** The fields of a tournament list row that the status helpers read. */

@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import demo from '../../../stand-in/fixtures/demo.json';
 import type { Fixture } from '../../../stand-in/fixture';
-import { loadCatalogue } from '../../i18n';
+import { loadCatalogue, setLanguage } from '../../i18n';
 import { identity } from '../../platform';
 import type { Environment } from '../../shared/records/environment';
 import { useStandIn } from '../../test/standIn';
@@ -40,6 +40,32 @@ afterEach(async () => {
 });
 
 describe('chat page', () => {
+  it('writes message dates in the language the player chose, not the browser’s', async () => {
+    await useStandIn({
+      ...(demo as Partial<Fixture>),
+      chat_messages: [
+        {
+          id: 3,
+          cid: 'messaging:league-oakridge-7f3a',
+          user_id: '2',
+          text: 'Tee times are up',
+          parent_id: null,
+          created_at: '2026-01-21T08:00:00.000Z',
+        },
+      ],
+    });
+    await loadCatalogue('de');
+    setLanguage('de');
+    try {
+      await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+      renderPage(oakridge);
+      expect(await screen.findByText('Tee times are up')).toBeInTheDocument();
+      expect(document.querySelector('.qb-chat time')?.textContent).toMatch(/^21\. Jan\./);
+    } finally {
+      setLanguage('en');
+    }
+  });
+
   it('shows the channel as plain text and sends a message', async () => {
     await useStandIn({
       ...(demo as Partial<Fixture>),

@@ -14,6 +14,7 @@ import {
 import { connectChatUser, fetchChatToken } from './chatConnection';
 import { useEnvironment } from '../leagueContext/environment';
 import './ChatPage.css';
+import { dateLocale } from '../../shared/dateLocale';
 
 interface Outcome {
   /** The league the outcome belongs to: an outcome of another league is not shown. */
@@ -72,7 +73,7 @@ export default function ChatPage() {
           <p>Chat is currently only available for select leagues.</p>
         </div>
       ) : shown?.ready ? (
-        <ChatRoot client={shown.ready.client} theme="messaging light">
+        <ChatRoot client={shown.ready.client} theme="messaging light" dateLocale={dateLocale()}>
           <ChannelView channel={shown.ready.channel}>
             <MainPanel>
               <MessageList />

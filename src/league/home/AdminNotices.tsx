@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatEventDate } from '../../shared/eventDates';
+import { formatCalendarDay } from '../../shared/calendarDay';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 const ADMIN_TOURNAMENTS = '/admin/tournaments';
@@ -50,7 +50,7 @@ export function EndedOpenNotice({
   return (
     <div className="home-alert home-alert-ended">
       <p className="home-alert-text">
-        {t('home.ended_still_open', { name: row.name, date: formatEventDate(row.lastDate) })}{' '}
+        {t('home.ended_still_open', { name: row.name, date: formatCalendarDay(row.lastDate) })}{' '}
         <Link to={ADMIN_TOURNAMENTS} className="home-alert-action">
           {t('home.close_it')}
         </Link>

@@ -1,12 +1,12 @@
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
-import { localMidnight } from '../../shared/calendarDays';
+import { parseCalendarDay } from '../../shared/calendarDay';
 import { dateLocale } from '../../shared/dateLocale';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 /** "Sat 13 Jun": the calendar day itself, whatever the time zone. */
 function weekdayDate(date: string): string {
-  const day = localMidnight(date);
+  const day = parseCalendarDay(date);
   if (!day) return '';
   return new Intl.DateTimeFormat(dateLocale(), {
     weekday: 'short',

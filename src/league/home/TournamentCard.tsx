@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatEventDate } from '../../shared/eventDates';
+import { formatCalendarDay } from '../../shared/calendarDay';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 import { cardBadge, isLiveCard, metaLine, tournamentImageUrl } from './cardText';
 
 function eventDates(row: TournamentSummary): string {
-  const first = formatEventDate(row.firstDate);
+  const first = formatCalendarDay(row.firstDate);
   return row.lastDate && row.lastDate !== row.firstDate
-    ? `${first} — ${formatEventDate(row.lastDate)}`
+    ? `${first} — ${formatCalendarDay(row.lastDate)}`
     : first;
 }
 

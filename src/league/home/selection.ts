@@ -1,4 +1,4 @@
-import { daysFromToday, localMidnight } from '../../shared/calendarDays';
+import { daysFromToday, parseCalendarDay } from '../../shared/calendarDay';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 // The league service decides what "today" is by the UTC date and these lists are
@@ -45,7 +45,7 @@ export function gameDayRows(
  * that a daylight-saving change still counts as one day; "today" stays the UTC date.
  */
 export function daysAhead(firstDate: string, today: string): number | null {
-  const start = localMidnight(today);
+  const start = parseCalendarDay(today);
   return start ? daysFromToday(firstDate, start) : null;
 }
 

@@ -1,6 +1,6 @@
 import { useMemo, type KeyboardEvent } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatCalendarDate, parseCalendarDate } from '../../shared/calendarDate';
+import { formatDay, parseCalendarDay } from '../../shared/calendarDay';
 import { dateLocale } from '../../shared/dateLocale';
 import { NationalityFlag } from '../../shared/NationalityFlag';
 import type { LeaderboardGroup } from '../../shared/records/leaderboard';
@@ -22,8 +22,8 @@ export function RoundCards({ groups, rounds, showFlag, choices, onToggle }: Roun
 
   function dateOf(card: RoundCard): string | null {
     const round = rounds.find((r) => r.id === card.dayId);
-    const date = parseCalendarDate(round?.days_date?.slice(0, 10));
-    return date ? formatCalendarDate(date, dateLocale()) : null;
+    const date = parseCalendarDay(round?.days_date?.slice(0, 10));
+    return date ? formatDay(date, dateLocale()) : null;
   }
 
   return (

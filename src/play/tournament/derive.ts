@@ -1,4 +1,4 @@
-import { parseCalendarDate, startOfToday } from '../../shared/calendarDate';
+import { parseCalendarDay, startOfToday } from '../../shared/calendarDay';
 import type { LeaderboardResponse, RyderScoreboard } from '../../shared/records/leaderboard';
 import { isScrambleFormat, type Tournament } from '../../shared/records/tournament';
 
@@ -49,7 +49,7 @@ export function waitingListPosition(tournament: Tournament, playerId: number | n
 /** Played from the day of the earliest dated round on, in the device's own calendar. */
 export function hasStarted(tournament: Tournament, now: Date = new Date()): boolean {
   const dates = (tournament.days ?? [])
-    .map((day) => parseCalendarDate(day.days_date))
+    .map((day) => parseCalendarDay(day.days_date))
     .filter((date): date is Date => date !== null);
   if (dates.length === 0) return false;
   const first = Math.min(...dates.map((date) => date.getTime()));

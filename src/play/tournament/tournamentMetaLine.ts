@@ -1,4 +1,4 @@
-import { formatCalendarDate, parseCalendarDate } from '../../shared/calendarDate';
+import { formatDay, parseCalendarDay } from '../../shared/calendarDay';
 
 export interface MetaLineRound {
   days_date: string | null;
@@ -11,7 +11,7 @@ function formatDates(dates: Date[], locale: string, fallback: string): string {
   if (dates.length === 0) return fallback;
   const first = dates[0];
   const last = dates[dates.length - 1];
-  if (dates.length === 1) return formatCalendarDate(first, locale);
+  if (dates.length === 1) return formatDay(first, locale);
   const monthYear = first.toLocaleDateString(locale, { month: 'short', year: 'numeric' });
   if (first.getFullYear() === last.getFullYear() && first.getMonth() === last.getMonth()) {
     // Rounded: a change to or from summer time makes one day 23 or 25 hours long.
@@ -20,7 +20,7 @@ function formatDates(dates: Date[], locale: string, fallback: string): string {
     return `${dates.map((date) => date.getDate()).join(', ')} ${monthYear}`;
   }
   const start = first.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
-  return `${start} – ${formatCalendarDate(last, locale)}`;
+  return `${start} – ${formatDay(last, locale)}`;
 }
 
 /** The header line: the clubs played, " · ", and the days of play. */
@@ -35,7 +35,7 @@ export function tournamentMetaLine(
     if (name && !names.includes(name)) names.push(name);
   }
   const dates = rounds
-    .map((round) => parseCalendarDate(round.days_date))
+    .map((round) => parseCalendarDay(round.days_date))
     .filter((date): date is Date => date !== null)
     .sort((a, b) => a.getTime() - b.getTime());
   const when = formatDates(dates, locale, fallback);

@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -11,6 +12,7 @@ import type { ChatChannel, ChatClient, ChatMessage } from '../types';
 import {
   ChannelContext,
   ClientContext,
+  DateLocaleContext,
   useChannelContext,
   useChatClient,
   type ChannelContextValue,
@@ -24,17 +26,22 @@ import './chat.css';
 export function ChatRoot({
   client,
   theme,
+  dateLocale,
   children,
 }: {
   client: ChatClient;
   theme: string;
+  /** The locale of the app's screens, so dates read in the language the player chose. */
+  dateLocale?: string;
   children: ReactNode;
 }) {
   return (
     <ClientContext.Provider value={client}>
-      <div className="qb-chat" data-theme={theme}>
-        {children}
-      </div>
+      <DateLocaleContext.Provider value={dateLocale}>
+        <div className="qb-chat" data-theme={theme}>
+          {children}
+        </div>
+      </DateLocaleContext.Provider>
     </ClientContext.Provider>
   );
 }
@@ -76,15 +83,15 @@ function useStickToBottom(count: number) {
   return ref;
 }
 
-function formatTime(iso: string): string {
+function formatTime(iso: string, locale: string | undefined): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
   const sameDay = date.toDateString() === new Date().toDateString();
   return sameDay
-    ? date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })
-    : date.toLocaleDateString(undefined, { day: 'numeric', month: 'short' }) +
+    ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })
+    : date.toLocaleDateString(locale, { day: 'numeric', month: 'short' }) +
         ' ' +
-        date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+        date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }
 
 function Message({
@@ -99,6 +106,7 @@ function Message({
   continued?: boolean;
   onReply?: () => void;
 }) {
+  const dateLocale = useContext(DateLocaleContext);
   const name = message.user.name ?? message.user.id;
   const classes = ['qb-chat-message'];
   if (mine) classes.push('qb-chat-message-mine');
@@ -114,7 +122,7 @@ function Message({
         {!mine && <span className="qb-chat-author">{name}</span>}
         <p className="qb-chat-bubble">{message.text}</p>
         <span className="qb-chat-meta">
-          <time dateTime={message.created_at}>{formatTime(message.created_at)}</time>
+          <time dateTime={message.created_at}>{formatTime(message.created_at, dateLocale)}</time>
           {onReply && (
             <button type="button" className="qb-chat-reply-link" onClick={onReply}>
               {message.reply_count === 0

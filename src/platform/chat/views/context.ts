@@ -3,6 +3,9 @@ import type { ChatChannel, ChatClient, ChatMessage } from '../types';
 
 export const ClientContext = createContext<ChatClient | null>(null);
 
+/** The locale the views write dates and times in; undefined: the browser's. */
+export const DateLocaleContext = createContext<string | undefined>(undefined);
+
 export interface ChannelContextValue {
   channel: ChatChannel;
   /** The thread open beside the channel, if any. */

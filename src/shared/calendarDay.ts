@@ -1,0 +1,42 @@
+// A date such as a round's "2026-06-07" names a calendar day, not an instant: it is
+// read as that day's local midnight, so it is the 7th in every time zone
+// (new Date("2026-06-07") would be a UTC instant, the 6th west of Greenwich), and
+// whole days are counted between midnights, so a daylight-saving change (a 23- or
+// 25-hour day) still counts as one day.
+import { dateLocale } from './dateLocale';
+
+const DAY_MS = 86_400_000;
+
+/** The local midnight of a "YYYY-MM-DD…" text, or null when it names no day. */
+export function parseCalendarDay(text: string | null | undefined): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Rejects days such as 2026-02-31, which Date would roll into March.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** Local midnight of today. */
+export function startOfToday(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Days from today to the date: 0 today, negative in the past; none for no date. */
+export function daysFromToday(date: string, now: Date = new Date()): number | null {
+  const target = parseCalendarDay(date);
+  if (!target) return null;
+  // Math.round takes halves toward positive infinity, as the league's rounding does.
+  return Math.round((target.getTime() - startOfToday(now).getTime()) / DAY_MS);
+}
+
+/** Day numeric, month short, year numeric (7 Jun 2026 in English), in the screens' locale. */
+export function formatDay(date: Date, locale: string = dateLocale()): string {
+  return date.toLocaleDateString(locale, { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/** A "YYYY-MM-DD…" text as its day; empty for one that names no day. */
+export function formatCalendarDay(value: string | null | undefined): string {
+  const date = parseCalendarDay(value);
+  return date ? formatDay(date) : '';
+}
