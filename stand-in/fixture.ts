@@ -12,6 +12,24 @@ export interface FixtureAccount {
   providers?: string[];
 }
 
+/**
+ * A player as the league service stores it. Players an administrator added to a
+ * league (members without an account, guests) have no account, address or
+ * nationality; only a player of an account is ever the signed-in `Player`.
+ */
+export interface PlayerRow extends Omit<Player, 'uid' | 'email' | 'nationality'> {
+  uid: string | null;
+  email: string | null;
+  nationality: string | null;
+}
+
+/** A file in the stand-in's storage at start, its bytes in base64. */
+export interface StoredFileRow {
+  path: string;
+  contentType: string;
+  base64: string;
+}
+
 export interface FixtureMembership {
   player_id: number;
   env_id: number;
@@ -145,7 +163,7 @@ export interface ScoreRow {
  */
 export interface Fixture {
   accounts: FixtureAccount[];
-  players: Player[];
+  players: PlayerRow[];
   clubs: Club[];
   /** League records without the caller-specific `env_creds`. */
   environments: Omit<Environment, 'env_creds'>[];
@@ -162,6 +180,7 @@ export interface Fixture {
   ball_players: BallPlayerRow[];
   matches: MatchRow[];
   scores: ScoreRow[];
+  storage_files: StoredFileRow[];
   [collection: string]: unknown;
 }
 
@@ -184,6 +203,7 @@ export function emptyFixture(): Fixture {
     ball_players: [],
     matches: [],
     scores: [],
+    storage_files: [],
   };
 }
 

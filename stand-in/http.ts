@@ -39,10 +39,23 @@ export function requireUser(c: Ctx): TokenSubject {
   return user;
 }
 
+/** The player of an identity account, none before registration. */
+export function playerOfAccount(state: State, uid: string): Player | null {
+  const row = state.data.players.find((p) => p.uid === uid);
+  // Found by its account, so the row has one: it is a signed-in player's record.
+  return row ? (row as Player) : null;
+}
+
+/** The signed-in caller's player record, none for a visitor. */
+export function callerPlayer(c: Ctx, state: State): Player | null {
+  const user = c.get('user');
+  return user ? playerOfAccount(state, user.uid) : null;
+}
+
 /** The signed-in caller's player record; 404 "Player not found" before registration. */
 export function requirePlayer(c: Ctx, state: State): Player {
   const user = requireUser(c);
-  const player = state.data.players.find((p) => p.uid === user.uid);
+  const player = playerOfAccount(state, user.uid);
   if (!player) throw new HttpError(404, 'Player not found');
   return player;
 }

@@ -1,4 +1,4 @@
-import { HttpError, type Ctx } from './http';
+import { HttpError, callerPlayer, type Ctx } from './http';
 import type { State } from './state';
 import type { Environment } from '../src/shared/records/environment';
 import type { Player } from '../src/shared/records/player';
@@ -20,7 +20,7 @@ export interface LeagueAccess {
 export function leagueAccess(c: Ctx, state: State, envHash: string | undefined): LeagueAccess {
   const env = state.data.environments.find((e) => e.env_hash === envHash);
   const user = c.get('user');
-  const player = user ? (state.data.players.find((p) => p.uid === user.uid) ?? null) : null;
+  const player = callerPlayer(c, state);
   const role = player
     ? state.data.memberships.find((m) => m.player_id === player.id && m.env_id === env?.id)?.role
     : undefined;

@@ -73,6 +73,13 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
       passwordHash: account.password ? await hashPassword(account.password) : null,
     });
   }
+  const files: State['files'] = new Map();
+  for (const file of data.storage_files) {
+    files.set(file.path, {
+      contentType: file.contentType,
+      bytes: Uint8Array.from(atob(file.base64), (char) => char.charCodeAt(0)),
+    });
+  }
   return {
     data,
     accounts,
@@ -80,7 +87,7 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
     failRules: [],
     nextIds: new Map(),
     mails: [],
-    files: new Map(),
+    files,
   };
 }
 
@@ -96,5 +103,16 @@ export function nextId(state: State, collection: string): number {
     : 0;
   const next = Math.max(highest + 1, state.nextIds.get(collection) ?? 1);
   state.nextIds.set(collection, next + 1);
+  return next;
+}
+
+/** Next free id of a handicap record; they live inside the players' `hcps`. */
+export function nextHcpId(state: State): number {
+  const highest = state.data.players.reduce(
+    (max, p) => p.hcps.reduce((m, h) => Math.max(m, h.id), max),
+    0,
+  );
+  const next = Math.max(highest + 1, state.nextIds.get('hcps') ?? 1);
+  state.nextIds.set('hcps', next + 1);
   return next;
 }

@@ -1,15 +1,11 @@
 // The player's view of a tournament, and who may see it.
 import { todayUtc } from './dates';
 import type { RoundRow, TournamentRow } from './fixture';
-import { HttpError, type Ctx } from './http';
+import { HttpError, callerPlayer, type Ctx } from './http';
 import type { State } from './state';
-import type { Player } from '../src/shared/records/player';
 import type { Tournament } from '../src/shared/records/tournament';
 
-export function callerPlayer(c: Ctx, state: State): Player | null {
-  const user = c.get('user');
-  return user ? (state.data.players.find((p) => p.uid === user.uid) ?? null) : null;
-}
+export { callerPlayer } from './http';
 
 export function roleIn(state: State, playerId: number | undefined, envId: number): number | null {
   if (playerId === undefined) return null;

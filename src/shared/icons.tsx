@@ -156,3 +156,13 @@ export function ShareIcon({ size = 18, className }: IconProps) {
     </LineIcon>
   );
 }
+
+/** A pencil: edit this row. */
+export function PencilIcon({ size = 18, className }: IconProps) {
+  return (
+    <LineIcon size={size} className={className}>
+      <path d="M4 20h4L19 9a2.8 2.8 0 0 0-4-4L4 16v4Z" />
+      <path d="M13.5 6.5l4 4" />
+    </LineIcon>
+  );
+}

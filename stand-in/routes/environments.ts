@@ -1,4 +1,11 @@
-import { HttpError, ok, requirePlayer, type StandInApp, type StandInContext } from '../http';
+import {
+  HttpError,
+  callerPlayer,
+  ok,
+  requirePlayer,
+  type StandInApp,
+  type StandInContext,
+} from '../http';
 import type { State } from '../state';
 import type { Environment } from '../../src/shared/records/environment';
 import { ROLE_GUEST, ROLE_OWNER } from '../../src/shared/records/environment';
@@ -50,8 +57,7 @@ export function registerEnvironmentLookup(app: StandInApp, ctx: StandInContext):
   app.get('/environments/:env_hash', (c) => {
     const state = ctx.state();
     const env = state.data.environments.find((e) => e.env_hash === c.req.param('env_hash'));
-    const user = c.get('user');
-    const player = user ? state.data.players.find((p) => p.uid === user.uid) : undefined;
+    const player = callerPlayer(c, state);
     const role = env ? roleOf(state, player?.id, env.id) : null;
     // A private league is not even confirmed to exist for outsiders.
     if (!env || (!env.env_public && role === null)) {

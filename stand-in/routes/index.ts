@@ -8,6 +8,7 @@ import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
+import { registerMembers } from './members';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStorage } from './storage';
@@ -28,6 +29,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
+  registerMembers(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.

@@ -3,12 +3,13 @@ import {
   intParam,
   jsonBody,
   ok,
+  playerOfAccount,
   requirePlayer,
   requireUser,
   type StandInApp,
   type StandInContext,
 } from '../http';
-import { nextId, type State } from '../state';
+import { nextHcpId, nextId, type State } from '../state';
 import type { Player } from '../../src/shared/records/player';
 import { ROLE_ADMIN, ROLE_OWNER } from '../../src/shared/records/environment';
 import { deviceRows } from './devices';
@@ -16,16 +17,6 @@ import { storedPathOf } from './storage';
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
-}
-
-function nextHcpId(state: State): number {
-  const highest = state.data.players.reduce(
-    (max, p) => p.hcps.reduce((m, h) => Math.max(m, h.id), max),
-    0,
-  );
-  const next = Math.max(highest + 1, state.nextIds.get('hcps') ?? 1);
-  state.nextIds.set('hcps', next + 1);
-  return next;
 }
 
 /** Whether `callerId` administers a league that `playerId` belongs to. */
@@ -137,7 +128,7 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
   app.get('/players/me', (c) => {
     requireUser(c);
     const user = c.get('user')!;
-    const player = ctx.state().data.players.find((p) => p.uid === user.uid);
+    const player = playerOfAccount(ctx.state(), user.uid);
     // Every new account asks this before registering: an ordinary answer, so that
     // the browser does not report it as a failed resource load.
     if (!player)

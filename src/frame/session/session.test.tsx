@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import demoFixture from '../../../stand-in/fixtures/demo.json';
 import { identity } from '../../platform';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
 import { createQueryClient } from '../../shared/api/queryClient';
@@ -13,6 +14,8 @@ vi.mock('../push/push', () => ({ unregisterDeviceForPush: vi.fn(async () => {}) 
 
 const PASSWORD = 'golf1234';
 const demo = (name: string) => `${name}@demo.quillbrook.example`;
+/** The id the stand-in gives the next new player of the demo fixture. */
+const NEW_PLAYER_ID = Math.max(...demoFixture.players.map((p) => p.id)) + 1;
 
 function renderSession({ strict = false } = {}) {
   const queryClient = createQueryClient();
@@ -161,7 +164,12 @@ describe('completeRegistration', () => {
     [
       'with a handicap',
       { hcp: 18.2, dgu_nr: '' },
-      ['POST /auth/create-user', 'GET /players/me', 'POST /players/12/hcp', 'GET /players/me'],
+      [
+        'POST /auth/create-user',
+        'GET /players/me',
+        `POST /players/${NEW_PLAYER_ID}/hcp`,
+        'GET /players/me',
+      ],
     ],
   ])('%s', async (_name, extra, expected) => {
     const standIn = await startStandIn();
@@ -193,13 +201,17 @@ describe('completeRegistration', () => {
     await identity.signInWithEmail(demo('newcomer'), PASSWORD);
     const { auth } = renderSession();
     await waitFor(() => expect(auth().needsRegistration).toBe(true));
-    failNext(standIn, { method: 'POST', path: '/players/12/hcp', error: 'Handicap service down' });
+    failNext(standIn, {
+      method: 'POST',
+      path: `/players/${NEW_PLAYER_ID}/hcp`,
+      error: 'Handicap service down',
+    });
     await expect(auth().completeRegistration({ ...profile, hcp: 9 })).rejects.toThrow(
       'Handicap service down',
     );
     expect(auth().needsRegistration).toBe(true);
     await act(() => auth().completeRegistration({ ...profile, hcp: 9 }));
-    expect(auth()).toMatchObject({ needsRegistration: false, player: { id: 12 } });
+    expect(auth()).toMatchObject({ needsRegistration: false, player: { id: NEW_PLAYER_ID } });
     expect(standIn.state().data.players.filter((p) => p.email === demo('newcomer'))).toHaveLength(
       1,
     );

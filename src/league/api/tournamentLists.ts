@@ -1,11 +1,13 @@
-// The league's tournament lists: upcoming, past (page by page) and, for its
-// administrators, the open ones. The cache keeps each list, not its envelope.
-import { queryOptions, skipToken } from '@tanstack/react-query';
+// The league's tournament lists: upcoming, past (page by page, or whole for the
+// tournaments page) and, for its administrators, the open ones. The cache keeps
+// each list, not its envelope.
+import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../shared/api/apiClient';
 import { sharedKeys } from '../../shared/api/keys';
 import { expectRows } from '../../shared/api/shape';
 import { path } from '../../shared/paths';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
+import { leagueKeys } from './keys';
 
 const SUMMARY_SHAPE = { id: 'number', name: 'string' } as const;
 const rows = (data: unknown, what: string) =>
@@ -27,6 +29,12 @@ export async function fetchPastPage(
   return rows(answer.data, 'the past tournaments');
 }
 
+/** Every past tournament of the league at once, without paging. */
+export async function fetchAllPast(envHash: string): Promise<TournamentSummary[]> {
+  const answer = await apiClient.get(path`/tournaments/past?environment=${envHash}`);
+  return rows(answer.data, 'the past tournaments');
+}
+
 export async function fetchAdminOpen(envHash: string): Promise<TournamentSummary[]> {
   const answer = await apiClient.get(path`/admin/tournaments?environment=${envHash}&status=open`);
   return rows(answer.data, "the league's open tournaments");
@@ -45,4 +53,22 @@ export function adminOpenTournamentsQuery(envHash: string | null, enabled: boole
     queryKey: sharedKeys.adminTournaments(envHash ?? ''),
     queryFn: envHash && enabled ? () => fetchAdminOpen(envHash) : skipToken,
   });
+}
+
+export type TournamentListKind = 'upcoming' | 'past';
+
+/**
+ * The tournaments page's whole lists, under keys of their own: the home page keeps
+ * its own copy of the upcoming list.
+ */
+export function tournamentListQuery(envHash: string | null, which: TournamentListKind) {
+  const fetchList = which === 'upcoming' ? fetchUpcoming : fetchAllPast;
+  return queryOptions({
+    queryKey: leagueKeys.tournamentList(envHash ?? '', which),
+    queryFn: envHash ? () => fetchList(envHash) : skipToken,
+  });
+}
+
+export function useTournamentList(envHash: string | null, which: TournamentListKind) {
+  return useQuery(tournamentListQuery(envHash, which));
 }

@@ -1,16 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatCalendarDay } from '../../shared/calendarDay';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
-import { cardBadge, isLiveCard, metaLine, tournamentImageUrl } from './cardText';
-
-function eventDates(row: TournamentSummary): string {
-  const first = formatCalendarDay(row.firstDate);
-  return row.lastDate && row.lastDate !== row.firstDate
-    ? `${first} — ${formatCalendarDay(row.lastDate)}`
-    : first;
-}
+import { cardBadge, eventDates, isLiveCard, metaLine, tournamentImageUrl } from './cardText';
 
 interface CardShellProps {
   row: TournamentSummary;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
-import { cardBadge, metaLine, tournamentImageUrl } from './cardText';
+import { cardBadge, eventDates, metaLine, tournamentImageUrl } from './cardText';
 
 const row = (fields: Partial<TournamentSummary>): TournamentSummary => ({
   id: 1,
@@ -12,7 +12,14 @@ const row = (fields: Partial<TournamentSummary>): TournamentSummary => ({
 
 // The English words, so the line reads as on screen.
 const t = (key: string) =>
-  ({ 'home.registered': 'registered', 'home.round': 'round', 'home.rounds': 'rounds' })[key] ?? key;
+  (
+    ({
+      'home.registered': 'registered',
+      'home.round': 'round',
+      'home.rounds': 'rounds',
+      'tournament.max_short': 'max',
+    }) as Record<string, string>
+  )[key] ?? key;
 
 describe('tournament card badge', () => {
   it.each([
@@ -42,6 +49,24 @@ describe('tournament card line', () => {
     [{ registered: 5 }, '5 registered'],
   ])('%j', (fields, expected) => {
     expect(metaLine(row(fields), t)).toBe(expected);
+  });
+
+  it.each([
+    [{ registered: 14, maxPlayers: 24, roundCount: 2 }, '14 registered / 24 max · 2 rounds'],
+    [{ registered: 14, maxPlayers: 0, roundCount: 2 }, '14 registered · 2 rounds'],
+    [{ registered: 14, maxPlayers: 24, roundCount: 1 }, '14 registered / 24 max · 1 round'],
+    [{ registered: 14, maxPlayers: 24, roundCount: null }, '14 registered / 24 max'],
+  ])('tournaments page %j', (fields, expected) => {
+    expect(metaLine(row(fields), t, { namedMax: true })).toBe(expected);
+  });
+
+  it.each([
+    [{ firstDate: '2026-06-10', lastDate: '2026-06-10' }, '10 Jun 2026'],
+    [{ firstDate: '2026-06-10', lastDate: '2026-06-12' }, '10 Jun 2026 — 12 Jun 2026'],
+    [{ firstDate: null, lastDate: null }, ''],
+    [{ firstDate: 'soon', lastDate: null }, ''],
+  ])('dates %j', (fields, expected) => {
+    expect(eventDates(row(fields))).toBe(expected);
   });
 
   it('pictures are full addresses or files of the picture folder', () => {

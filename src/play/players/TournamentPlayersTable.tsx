@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { NationalityFlag } from '../../shared/NationalityFlag';
 import type { TournamentPlayer } from '../../shared/records/tournament';
-import { SortIndicator } from './SortIndicator';
+import { SortIndicator } from '../../shared/SortIndicator';
 import {
   currentHcp,
   sortRegistrations,

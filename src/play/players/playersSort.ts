@@ -1,10 +1,9 @@
+import { tapColumn, type ColumnSort } from '../../shared/columnSort';
 import type { TournamentPlayer } from '../../shared/records/tournament';
 
 export type PlayersSortKey = 'fullname' | 'hcp' | 'dgu_nr';
 
-export interface PlayersSort {
-  key: PlayersSortKey;
-  direction: 'asc' | 'desc';
+export interface PlayersSort extends ColumnSort<PlayersSortKey> {
   /** False until a heading was tapped: the list then keeps the registration order. */
   touched: boolean;
 }
@@ -17,10 +16,7 @@ export const INITIAL_PLAYERS_SORT: PlayersSort = {
 
 /** Tapping the current heading flips it; another heading sorts by that key, ascending. */
 export function tapHeading(sort: PlayersSort, key: PlayersSortKey): PlayersSort {
-  if (sort.key === key) {
-    return { key, direction: sort.direction === 'asc' ? 'desc' : 'asc', touched: true };
-  }
-  return { key, direction: 'asc', touched: true };
+  return { ...tapColumn(sort, key), touched: true };
 }
 
 /** No handicap record (or one without a value) sorts as 999, after every real one. */

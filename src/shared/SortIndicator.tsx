@@ -1,7 +1,15 @@
-import type { PlayersSort, PlayersSortKey } from './playersSort';
+import type { ColumnSort } from './columnSort';
+// The headings' look comes with the component, wherever a sortable table is shown.
+import '../styles/tables.css';
 
 /** Two grey chevrons on a column that does not sort; one, pointing the way, on the one that does. */
-export function SortIndicator({ column, sort }: { column: PlayersSortKey; sort: PlayersSort }) {
+export function SortIndicator<K extends string>({
+  column,
+  sort,
+}: {
+  column: K;
+  sort: ColumnSort<K>;
+}) {
   const active = sort.key === column;
   return (
     <svg
