@@ -30,7 +30,7 @@ test('a plus handicap typed with a comma is saved as a negative number', async (
         fullname: 'Oliver Grant',
         gender: 'm',
         nationality: 'gb-eng',
-        dgu_nr: '103-2021',
+        dgu_nr: null,
         homeclub: 15,
       },
     ],
