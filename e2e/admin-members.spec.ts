@@ -173,6 +173,7 @@ test('a player is turned away to the home page without a member read', async ({
   await page.addInitScript(() => sessionStorage.setItem('qb_live_nav_done', '1'));
   await openAs(page, standIn, 'emma');
   await expect(page).toHaveURL(/\/$/);
-  await page.waitForLoadState('networkidle');
+  // The home page has loaded its own reads by the time its lists show.
+  await expect(page.getByRole('heading', { name: 'Upcoming events' })).toBeVisible();
   expect(standIn.requests({ path: `/environments/${LEAGUE}/players` })).toEqual([]);
 });
