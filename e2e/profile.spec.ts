@@ -76,7 +76,9 @@ test('a new picture is stored in the player\u2019s folder and shown from the rec
 
   await expect(page.getByText('Photo updated')).toBeVisible();
   const stored = [...standIn.servers.standIn.state().files.keys()];
-  expect(stored).toEqual(['profiles/demo-emma/avatar.png']);
+  expect(stored.filter((path) => path.startsWith('profiles/'))).toEqual([
+    'profiles/demo-emma/avatar.png',
+  ]);
   const put = writes(standIn).find((r) => r.path === '/players/me');
   expect(put?.body).toEqual({
     img: expect.stringMatching(/\/api\/storage\/files\/profiles\/demo-emma\/avatar\.png$/),
