@@ -6,6 +6,9 @@ test('a player of two leagues gets the first, and the chosen league survives a r
   page,
   standIn,
 }) => {
+  // The home page leads into the live tournament, where Mads's round has not started:
+  // that notice, once seen, stays away.
+  await page.addInitScript(() => localStorage.setItem('qb_my_round_dismissed_1', '1'));
   await page.goto(
     `/?authToken=${encodeURIComponent(await standIn.customToken('mads@demo.quillbrook.example'))}`,
   );

@@ -25,7 +25,7 @@ test('a demo player opens the live tournament and sees the board', async ({ page
   await expect(boardRow(page, 'Ann Lee').locator('td').first()).toHaveText('1');
   await expect(boardRow(page, 'Mads Holm')).toHaveClass(/qb-row-placeholder/);
   // The group still to start is listed under its round.
-  await expect(page.getByText('Group 3 · 10:00')).toBeVisible();
+  await expect(page.locator('.qb-round-group-header')).toHaveText(['Group 3 · 10:00']);
   // Registration is closed for the live round: no sign-up row.
   await expect(page.getByRole('switch')).toHaveCount(0);
 });

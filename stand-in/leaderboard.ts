@@ -1,16 +1,17 @@
 // The standings of a tournament, computed from the stored hole scores with the
 // client's own handicap arithmetic, as the league service computes them.
-import type { BallPlayerRow, BallRow, HoleRow, RoundRow, TournamentRow } from './fixture';
-import { allowanceOf, currentHcp, holesOf, savedScoreOf, teeOf } from './scoring';
+import {
+  groupsOf,
+  holeOutcome,
+  playerName,
+  playerRound,
+  scrambleTeams,
+  type CardRound,
+} from './cards';
+import type { BallRow, RoundRow, TournamentRow } from './fixture';
+import { currentHcp, placementsOf } from './scoring';
 import type { State } from './state';
 import { registrationsOf, roundsOf } from './tournamentViews';
-import {
-  playingHandicap,
-  scrambleTeamHandicap,
-  stablefordPoints,
-  strokesReceived,
-  teeRating,
-} from '../src/shared/handicap';
 import type {
   LeaderboardGroup,
   LeaderboardResponse,
@@ -24,11 +25,6 @@ import {
   isMatchFormat,
   isScrambleFormat,
 } from '../src/shared/records/tournament';
-
-/** A scramble team is a group's pair; its id names both (group id × 10 + pair). */
-export function scrambleTeamId(ballId: number, pair: number): number {
-  return ballId * 10 + pair;
-}
 
 export function scoringTypeOf(rounds: readonly RoundRow[]): ScoringType {
   const formats = new Set(rounds.map((r) => r.formats_id));
@@ -60,14 +56,9 @@ interface Entry {
   rounds: RoundTally[];
 }
 
-function tallyHoles(
-  roundId: number,
-  holes: readonly HoleRow[],
-  handicap: number,
-  scoreOn: (holeNo: number) => { strokes: number | null; status: string } | undefined,
-): RoundTally {
+function tallyRound(card: CardRound): RoundTally {
   const tally: RoundTally = {
-    roundId,
+    roundId: card.round.id,
     holes: 0,
     points: 0,
     strokes: 0,
@@ -75,15 +66,14 @@ function tallyHoles(
     grossToPar: 0,
     netToPar: 0,
   };
-  for (const hole of holes) {
-    const score = scoreOn(hole.holeno);
+  for (const hole of card.holes) {
+    const score = card.scoreOn(hole.holeno);
     if (!score) continue;
-    const par = hole.par ?? 4;
-    const received = strokesReceived(handicap, hole.hcp_index);
+    const { par, received, strokes: played, points } = holeOutcome(hole, card.handicap, score);
     // A pick-up counts as the net double bogey it stands for, and scores no points.
-    const strokes = score.strokes && score.status === 'played' ? score.strokes : par + 2 + received;
+    const strokes = played ?? par + 2 + received;
     tally.holes += 1;
-    tally.points += score.status === 'played' ? stablefordPoints(par, strokes, received) : 0;
+    tally.points += points;
     tally.strokes += strokes;
     tally.net += strokes - received;
     tally.grossToPar += strokes - par;
@@ -92,72 +82,15 @@ function tallyHoles(
   return tally;
 }
 
-/** The stored card of a player (or, in scramble, of the player's pair) outside match play. */
-function strokePlayScores(
-  state: State,
-  round: RoundRow,
-  playerId: number,
-  ballId: number,
-  pair: 0 | 1,
-) {
-  return (holeNo: number) =>
-    savedScoreOf(state, {
-      playerId,
-      daysId: round.id,
-      holeNo,
-      dayFormat: round.formats_id,
-      matchFormat: null,
-      matchId: null,
-      teamId: null,
-      ballId,
-      pair,
-    });
-}
-
-function groupsOf(state: State, round: RoundRow): BallRow[] {
-  return state.data.balls
-    .filter((b) => b.days_id === round.id)
-    .sort((a, b) => (a.teeoff ?? '').localeCompare(b.teeoff ?? '') || a.id - b.id);
-}
-
-function placementsIn(state: State, ballId: number): BallPlayerRow[] {
-  return state.data.ball_players.filter((bp) => bp.ball_id === ballId);
-}
-
-function playerName(state: State, playerId: number) {
-  const player = state.data.players.find((p) => p.id === playerId);
-  return {
-    fullname: player?.fullname ?? '',
-    nationality: player?.nationality ?? null,
-    dguNr: player?.dgu_nr ?? null,
-  };
-}
-
 /** Every registered player's rounds in the individual formats. */
 function playerEntries(state: State, tournament: TournamentRow, rounds: RoundRow[]): Entry[] {
   return registrationsOf(state, tournament.id).flatMap((registration, index) => {
     const playerId = registration.player_id;
     if (!state.data.players.some((p) => p.id === playerId)) return [];
-    const hcp = currentHcp(state, playerId);
     const tallies = rounds.flatMap((round) => {
-      const placement = state.data.ball_players.find(
-        (bp) =>
-          bp.player_id === playerId &&
-          state.data.balls.some((b) => b.id === bp.ball_id && b.days_id === round.id),
-      );
-      if (!placement) return [];
-      const tee = teeOf(state, round, placement);
-      const player = state.data.players.find((p) => p.id === playerId);
-      const holes = holesOf(state, round.courses_id, tee?.gender ?? player?.gender ?? 'm');
-      const handicap =
-        tee && hcp !== null ? playingHandicap(hcp, teeRating(tee), allowanceOf(round)) : 0;
-      const tally = tallyHoles(
-        round.id,
-        holes,
-        handicap,
-        strokePlayScores(state, round, playerId, placement.ball_id, placement.scramble_team),
-      );
-      return tally.holes > 0 ? [tally] : [];
+      const card = playerRound(state, tournament, round, playerId);
+      const tally = card && tallyRound(card);
+      return tally && tally.holes > 0 ? [tally] : [];
     });
     return [
       {
@@ -165,7 +98,7 @@ function playerEntries(state: State, tournament: TournamentRow, rounds: RoundRow
         ...playerName(state, playerId),
         withdrawnAt: registration.withdrawn_at,
         registrationOrder: index + 1,
-        hcp,
+        hcp: currentHcp(state, playerId),
         rounds: tallies,
       },
     ];
@@ -175,43 +108,18 @@ function playerEntries(state: State, tournament: TournamentRow, rounds: RoundRow
 /** Every scramble team (a group's pair) with the team's single stored card. */
 function scrambleEntries(state: State, rounds: RoundRow[]): Entry[] {
   return rounds.flatMap((round) =>
-    groupsOf(state, round).flatMap((ball) => {
-      const placements = placementsIn(state, ball.id);
-      const pairs = round.formats_id === FORMAT_SCRAMBLE_2 ? [0, 1] : [0];
-      return pairs.flatMap((pair) => {
-        const members = placements.filter(
-          (bp) => (round.formats_id === FORMAT_SCRAMBLE_2 ? bp.scramble_team : 0) === pair,
-        );
-        if (members.length === 0) return [];
-        const tee = state.data.tees.find((t) => t.id === round.default_tee_id);
-        const handicap = tee
-          ? scrambleTeamHandicap(
-              members.map((m) => currentHcp(state, m.player_id)),
-              teeRating(tee),
-              allowanceOf(round),
-            )
-          : 0;
-        const holes = holesOf(state, round.courses_id, tee?.gender ?? 'm');
-        const tally = tallyHoles(
-          round.id,
-          holes,
-          handicap,
-          strokePlayScores(state, round, members[0].player_id, ball.id, pair as 0 | 1),
-        );
-        const names = members.map((m) => playerName(state, m.player_id).fullname.split(' ')[0]);
-        return [
-          {
-            playerId: scrambleTeamId(ball.id, pair),
-            fullname: names.join(' / '),
-            nationality: null,
-            withdrawnAt: null,
-            registrationOrder: null,
-            hcp: null,
-            dguNr: null,
-            rounds: tally.holes > 0 ? [tally] : [],
-          },
-        ];
-      });
+    scrambleTeams(state, round).map((team) => {
+      const tally = tallyRound(team);
+      return {
+        playerId: team.id,
+        fullname: team.name,
+        nationality: null,
+        withdrawnAt: null,
+        registrationOrder: null,
+        hcp: null,
+        dguNr: null,
+        rounds: tally.holes > 0 ? [tally] : [],
+      };
     }),
   );
 }
@@ -297,7 +205,7 @@ export function leaderboardOf(state: State, tournament: TournamentRow): Leaderbo
       roundNumber: roundIndex + 1,
       groupNo: groupIndex + 1,
       teeoff: ball.teeoff ?? '',
-      players: placementsIn(state, ball.id).map((bp) => {
+      players: placementsOf(state, ball.id).map((bp) => {
         const name = playerName(state, bp.player_id);
         return {
           playerId: bp.player_id,

@@ -1,10 +1,15 @@
 // The team board of a match-play team event, computed from the stored hole scores:
 // a side's score on a hole is its best net score as played.
 import type { MatchRow, RoundRow, TournamentRow } from './fixture';
-import { savedScoreOf, teamIdOf } from './scoring';
+import { HttpError } from './http';
+import { holesOf, savedScoreOf, teamIdOf, teeOf } from './scoring';
 import type { State } from './state';
 import { roundsOf } from './tournamentViews';
-import type { RyderMatch, RyderScoreboard } from '../src/shared/records/leaderboard';
+import type {
+  MatchTeamScorecard,
+  RyderMatch,
+  RyderScoreboard,
+} from '../src/shared/records/leaderboard';
 import { isMatchFormat } from '../src/shared/records/tournament';
 
 const HOLES = 18;
@@ -61,7 +66,8 @@ function matchOf(
     const a = sideScore(team1, holeNo);
     const b = sideScore(team2, holeNo);
     if (a === undefined || b === undefined) continue;
-    const winner = a < b ? team1 : b < a ? team2 : null;
+    // A halved hole names no team: 0.
+    const winner = a < b ? team1 : b < a ? team2 : 0;
     if (winner === team1) up += 1;
     if (winner === team2) up -= 1;
     holes.push({ holeNo, winningTeamId: winner });
@@ -77,7 +83,7 @@ function matchOf(
     holesPlayed: played,
     closed,
     scoreText,
-    winningTeamId: up > 0 ? team1 : up < 0 ? team2 : null,
+    winningTeamId: up > 0 ? team1 : up < 0 ? team2 : 0,
     teeoff: ball?.teeoff ?? '',
     players,
     holes,
@@ -128,5 +134,60 @@ export function ryderOf(state: State, tournament: TournamentRow): RyderScoreboar
     overall,
     days,
     tournament: { id: tournament.id },
+  };
+}
+
+/** The match with its round and tournament; 404 when there is none. */
+export function matchContext(state: State, matchId: number) {
+  const match = state.data.matches.find((m) => m.id === matchId);
+  const round = match && state.data.rounds.find((r) => r.id === match.days_id);
+  const tournament = round && state.data.tournaments.find((t) => t.id === round.tournaments_id);
+  if (!match || !round || !tournament) throw new HttpError(404, 'Match not found');
+  return { match, round, tournament };
+}
+
+/**
+ * One side's card of a match: the holes of its first player's tee with the score
+ * that counts for the side (a foursomes side's single entry).
+ */
+export function matchTeamScorecardOf(
+  state: State,
+  context: ReturnType<typeof matchContext>,
+  teamId: number,
+): MatchTeamScorecard {
+  const { match, round, tournament } = context;
+  const side = match.player_ids.filter((id) => teamIdOf(state, tournament.id, id) === teamId);
+  const team = state.data.teams.find((t) => t.id === teamId && t.tournaments_id === tournament.id);
+  if (!team || side.length === 0) throw new HttpError(404, 'No scorecard data');
+  const first = side[0];
+  const placement = state.data.ball_players.find(
+    (bp) => bp.ball_id === match.balls_id && bp.player_id === first,
+  );
+  const tee = placement ? teeOf(state, round, placement) : null;
+  const gender = tee?.gender ?? state.data.players.find((p) => p.id === first)?.gender ?? 'm';
+  return {
+    teamName: team.teamname,
+    teamColor: team.color,
+    holes: holesOf(state, round.courses_id, gender).map((hole) => {
+      const score = savedScoreOf(state, {
+        playerId: first,
+        daysId: round.id,
+        holeNo: hole.holeno,
+        dayFormat: round.formats_id,
+        matchFormat: match.formats_id,
+        matchId: match.id,
+        teamId,
+        ballId: match.balls_id ?? 0,
+        pair: placement?.scramble_team ?? 0,
+      });
+      return {
+        holeNo: hole.holeno,
+        par: hole.par,
+        idx: hole.hcp_index,
+        strokes: score?.strokes ?? null,
+        netStrokes: score?.net_strokes ?? null,
+        status: score?.status ?? null,
+      };
+    }),
   };
 }

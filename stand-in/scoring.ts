@@ -132,7 +132,7 @@ export function placementsOf(state: State, ballId: number): BallPlayerRow[] {
   return state.data.ball_players.filter((bp) => bp.ball_id === ballId);
 }
 
-function courseName(state: State, courseId: number | null): string {
+export function courseName(state: State, courseId: number | null): string {
   const course = state.data.courses.find((c) => c.id === courseId);
   if (!course) return '';
   const club = state.data.clubs.find((c) => c.id === course.clubs_id)?.clubname ?? '';

@@ -221,7 +221,8 @@ describe('events', () => {
   });
 
   it('lists upcoming and past tournaments with their badges and lines', async () => {
-    await useStandIn();
+    // Without the scramble day, whose result the lists do not show.
+    await useStandIn(demoWithout(13));
     await signIn('oliver');
     renderHome();
     await pageShown();
@@ -264,7 +265,7 @@ describe('events', () => {
   });
 
   it('an empty league invites administrators to create a tournament', async () => {
-    await useStandIn(demoWithout(...Array.from({ length: 12 }, (_, i) => i + 1)));
+    await useStandIn(demoWithout(...Array.from({ length: 14 }, (_, i) => i + 1)));
     await signIn('sofie');
     renderHome({ role: 3 });
     expect(await screen.findByText('No scheduled events')).toBeInTheDocument();

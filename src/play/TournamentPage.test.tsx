@@ -381,3 +381,134 @@ describe('TournamentPage polling', () => {
     expect(listeners.size).toBe(0);
   });
 });
+
+/** A tap on a row as a finger makes it: pointer down, then the click where it went down. */
+function tapRow(name: string) {
+  const row = screen.getByText(name).closest('tr')!;
+  fireEvent.pointerDown(row, { clientX: 20, clientY: 40 });
+  fireEvent.click(row, { clientX: 22, clientY: 41, detail: 1 });
+}
+
+const closeSheet = () => fireEvent.click(document.querySelector('.modal-overlay')!);
+
+describe('TournamentPage scorecards', () => {
+  it("opens the tapped player's card, and only the last tapped once two answers cross", async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    await screen.findByText('Ann Lee');
+    // Ann's answer comes late: by then the player has closed it and opened Marco's.
+    failNext(standIn, { path: '/leaderboard/1/player/10', status: 200, delayMs: 150 });
+    tapRow('Ann Lee');
+    expect(await screen.findByText('Loading scorecard...')).toBeInTheDocument();
+    closeSheet();
+    tapRow('Marco Rossi');
+    const sheet = await screen.findByRole('dialog', { name: 'Marco Rossi' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(screen.getAllByRole('dialog')).toEqual([sheet]);
+    expect(within(sheet).getByText('HCP: 7.3 — CH: 7')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Ann Lee' })).not.toBeInTheDocument();
+    expect(
+      requestsOf(standIn)
+        .map((r) => r.path)
+        .filter((p) => p.includes('/player/')),
+    ).toEqual(['/leaderboard/1/player/10', '/leaderboard/1/player/7']);
+  });
+
+  it('says so when a card cannot be had, and asks again on the next tap', async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    await screen.findByText('Ann Lee');
+    failNext(standIn, { path: '/leaderboard/1/player/10' });
+    tapRow('Ann Lee');
+    expect(await screen.findByText('No scorecard data.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close scorecard' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    tapRow('Ann Lee');
+    expect(await screen.findByRole('dialog', { name: 'Ann Lee' })).toBeInTheDocument();
+    expect(reads(standIn, '/leaderboard/1/player/10')).toBe(2);
+  });
+
+  it('opens nothing for a swipe, a slow press or the keyboard', async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    const row = (await screen.findByText('Ann Lee')).closest('tr')!;
+    fireEvent.pointerDown(row, { clientX: 20, clientY: 40 });
+    fireEvent.click(row, { clientX: 20, clientY: 51, detail: 1 });
+    fireEvent.click(row, { detail: 0 });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requestsOf(standIn).some((r) => r.path.includes('/player/'))).toBe(false);
+  });
+
+  it("opens a scramble pair's card from its row", async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/13');
+    await screen.findByText('Marco / Lucía');
+    tapRow('Marco / Lucía');
+    const sheet = await screen.findByRole('dialog', { name: 'Marco / Lucía' });
+    expect(within(sheet).getByText('2 players')).toBeInTheDocument();
+    expect(reads(standIn, '/leaderboard/13/team/211')).toBe(1);
+  });
+});
+
+describe('TournamentPage information panel and your round', () => {
+  it('shows the format, field, allowance and points schedule from the loaded record', async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Tournament info' }));
+    const panel = screen.getByRole('dialog', { name: 'Tournament info' });
+    const rows = within(panel)
+      .getAllByRole('row')
+      .map((row) => row.textContent);
+    expect(rows.slice(0, 4)).toEqual([
+      'FormatStableford',
+      'Players11 / 16',
+      'HCP Allowance100% (Full)',
+      'OoM EventYes',
+    ]);
+    // Eleven players, standard formula: 1.75 × 165 ÷ √3 for the winner.
+    expect(rows.slice(4)).toHaveLength(10);
+    expect(rows[4]).toBe('1st place167 pts');
+    expect(requestsOf(standIn).filter((r) => r.path.startsWith('/tournaments'))).toHaveLength(1);
+  });
+
+  it('tells a registered player their group before anyone in it has scored, until dismissed', async () => {
+    const standIn = await useStandIn(fixture());
+    await openPage(standIn, '/tournaments/1', { as: MADS });
+    const notice = await screen.findByRole('dialog', { name: 'Your round' });
+    expect(within(notice).getByRole('heading')).toHaveTextContent('Group 3 · 10:00');
+    expect(
+      within(notice)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Mads HolmHCP 12.4',
+      'Oliver GrantHCP 4.1',
+      'Emma BergHCP 22',
+      'Lukas WeberHCP 9.8',
+    ]);
+    fireEvent.click(within(notice).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(localStorage.getItem('qb_my_round_dismissed_1')).toBe('1');
+    cleanup();
+
+    await openPage(standIn, '/tournaments/1', { as: MADS });
+    await screen.findByText('Ann Lee');
+    expect(screen.queryByRole('dialog', { name: 'Your round' })).not.toBeInTheDocument();
+  });
+
+  it('says nothing once someone in the group has scored, nor to a guest', async () => {
+    const standIn = await useStandIn(
+      fixture((f) => {
+        const first = f.scores.find((s) => s.days_id === 1)!;
+        f.scores.push({ ...first, id: 9999, players_id: 4, balls_id: 1 });
+      }),
+    );
+    await openPage(standIn, '/tournaments/1', { as: MADS });
+    await screen.findByText('Ann Lee');
+    expect(screen.queryByRole('dialog', { name: 'Your round' })).not.toBeInTheDocument();
+    cleanup();
+    await openPage(standIn, '/tournaments/1');
+    await screen.findByText('Ann Lee');
+    expect(screen.queryByRole('dialog', { name: 'Your round' })).not.toBeInTheDocument();
+  });
+});

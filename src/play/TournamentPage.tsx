@@ -7,11 +7,14 @@ import { useTranslation } from '../i18n/useTranslation';
 import { dateLocale } from '../shared/dateLocale';
 import { parseId } from '../shared/paths';
 import { sharedKeys } from '../shared/api/keys';
+import { readStored, writeStored } from '../base/storage';
 import { normaliseScoringType } from '../shared/records/leaderboard';
 import { LeaderboardTable } from './leaderboard/LeaderboardTable';
 import { INITIAL_PLAYERS_SORT, tapHeading, type PlayersSortKey } from './players/playersSort';
 import { TournamentPlayersTable } from './players/TournamentPlayersTable';
-import { TeamBoard } from './ryder/TeamBoard';
+import { RyderBoard } from './ryder/RyderBoard';
+import { PlayerScorecardModal } from './scorecards/PlayerScorecardModal';
+import { TeamScorecardModal } from './scorecards/TeamScorecardModal';
 import {
   chooseView,
   hasStarted,
@@ -24,6 +27,7 @@ import {
 } from './tournament/derive';
 import { SignUpRow } from './tournament/SignUpRow';
 import { TeamChoiceDialog } from './tournament/TeamChoiceDialog';
+import { TournamentInfoModal } from './tournament/TournamentInfoModal';
 import { tournamentMetaLine } from './tournament/tournamentMetaLine';
 import { UnavailablePanel } from './tournament/UnavailablePanel';
 import { useForegroundReload } from './tournament/useForegroundReload';
@@ -34,6 +38,8 @@ import { useScrollTop } from './tournament/useScrollTop';
 import { useSignUp } from './tournament/useSignUp';
 import { useTournamentData } from './tournament/useTournamentData';
 import { WaitlistDialog } from './tournament/WaitlistDialog';
+import { yourRoundDismissalKey, yourRoundGroup } from './tournament/yourRound';
+import { YourRoundModal } from './tournament/YourRoundModal';
 import '../styles/tournament.css';
 
 /** A tournament's page, in the app and in the guest shell. */
@@ -46,10 +52,7 @@ export default function TournamentPage() {
   return <TournamentView key={id} id={id} />;
 }
 
-interface Scorecard {
-  playerId?: number;
-  teamId?: string;
-}
+type Scorecard = { playerId: number } | { teamId: string };
 
 function TournamentView({ id }: { id: number }) {
   const { t } = useTranslation();
@@ -111,14 +114,25 @@ function TournamentView({ id }: { id: number }) {
 
   const [sort, setSort] = useState(INITIAL_PLAYERS_SORT);
   const [cardChoices, setCardChoices] = useState<Record<number, boolean>>({});
-  const [, setScorecard] = useState<Scorecard | null>(null);
+  const [scorecard, setScorecard] = useState<Scorecard | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const dismissalKey = yourRoundDismissalKey(id);
+  const [roundDismissed, setRoundDismissed] = useState(() => readStored(dismissalKey) === '1');
   const onToggleCard = useCallback(
     (roundNumber: number, open: boolean) =>
       setCardChoices((choices) => ({ ...choices, [roundNumber]: open })),
     [],
   );
-  const onOpenPlayer = useCallback((rowId: number) => setScorecard({ playerId: rowId }), []);
-  const onOpenTeam = useCallback((teamId: string) => setScorecard({ teamId }), []);
+  // Row ids come from the service: only a plain integer opens a card.
+  const onOpenPlayer = useCallback((rowId: number) => {
+    const playerId = parseId(rowId);
+    if (playerId !== null) setScorecard({ playerId });
+  }, []);
+  const onOpenTeam = useCallback((teamId: string) => {
+    const parsed = parseId(teamId);
+    if (parsed !== null) setScorecard({ teamId: String(parsed) });
+  }, []);
+  const closeScorecard = useCallback(() => setScorecard(null), []);
 
   const rounds = useMemo(
     () => (tournament?.days ?? []).map((day) => ({ id: day.id, days_date: day.days_date })),
@@ -143,11 +157,29 @@ function TournamentView({ id }: { id: number }) {
   const teamsToPick =
     tournament.player_self_select_team === 1 && (tournament.teams ?? []).length >= 2;
   const scoringType = normaliseScoringType(leaderboard?.tournament?.scoringType);
+  const roundGroup =
+    playerId !== null && registered && !teamMatchPlay && !roundDismissed
+      ? yourRoundGroup(leaderboard?.groups, playerId)
+      : null;
+  const dismissRound = () => {
+    writeStored(dismissalKey, '1');
+    setRoundDismissed(true);
+  };
 
   return (
     <div className="qb-tournament-page">
       <header className="qb-tournament-header">
-        <h1 className="qb-tournament-title">{tournament.name}</h1>
+        <div className="qb-tournament-title-row">
+          <h1 className="qb-tournament-title">{tournament.name}</h1>
+          <button
+            type="button"
+            className="qb-info-button"
+            aria-label={t('tournament.tournament_info')}
+            onClick={() => setInfoOpen(true)}
+          >
+            ?
+          </button>
+        </div>
         <p className="qb-tournament-meta">
           {tournamentMetaLine(tournament.days ?? [], dateLocale(), t('tournament.tbd'))}
           {maxPlayers !== null && (
@@ -177,10 +209,19 @@ function TournamentView({ id }: { id: number }) {
         <WaitlistDialog position={signUp.waitlistPosition} onClose={signUp.closeWaitlist} />
       )}
 
+      {roundGroup && playerId !== null && (
+        <YourRoundModal
+          group={roundGroup}
+          playerId={playerId}
+          tournament={tournament}
+          onDismiss={dismissRound}
+        />
+      )}
+
       {view === 'leaderboard' && boardLoaded && (
         <div className="qb-board" ref={boardRef}>
           {tournament.team_event === 1 && ryder ? (
-            <TeamBoard board={ryder} />
+            <RyderBoard board={ryder} tournamentId={id} />
           ) : (
             <LeaderboardTable
               rows={leaderboard?.leaderboard}
@@ -209,6 +250,7 @@ function TournamentView({ id }: { id: number }) {
           open={tournament.is_open === 1 && !tournament.is_closed}
           sort={sort}
           onSort={(key: PlayersSortKey) => setSort((current) => tapHeading(current, key))}
+          teams={tournament.team_event === 1 ? tournament.teams : undefined}
         />
       )}
 
@@ -218,6 +260,27 @@ function TournamentView({ id }: { id: number }) {
           busy={signUp.busy}
           onPick={(teamId) => void signUp.join(teamId)}
           onClose={signUp.closeTeamChoice}
+        />
+      )}
+
+      {infoOpen && (
+        <TournamentInfoModal tournament={tournament} onClose={() => setInfoOpen(false)} />
+      )}
+
+      {scorecard && 'playerId' in scorecard && (
+        <PlayerScorecardModal
+          key={scorecard.playerId}
+          tournamentId={id}
+          playerId={scorecard.playerId}
+          onClose={closeScorecard}
+        />
+      )}
+      {scorecard && 'teamId' in scorecard && (
+        <TeamScorecardModal
+          key={scorecard.teamId}
+          tournamentId={id}
+          teamId={scorecard.teamId}
+          onClose={closeScorecard}
         />
       )}
     </div>

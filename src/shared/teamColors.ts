@@ -25,3 +25,14 @@ export function teamColorAt(
   const at = ((index % TEAM_COLORS.length) + TEAM_COLORS.length) % TEAM_COLORS.length;
   return TEAM_COLORS[at].value;
 }
+
+/**
+ * The text colour on a team colour: dark on a light six-digit colour, white on
+ * every other (a three-digit colour too).
+ */
+export function textOnColor(color: string): '#222' | '#fff' {
+  const hex = color.startsWith('#') ? color.slice(1) : color;
+  if (!/^[0-9a-f]{6}$/i.test(hex)) return '#fff';
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.6 ? '#222' : '#fff';
+}

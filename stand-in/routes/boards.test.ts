@@ -7,6 +7,8 @@ import type {
   LeaderboardRow,
   RyderScoreboard,
 } from '../../src/shared/records/leaderboard';
+import type { PlayerScorecard, TeamScorecard } from '../../src/shared/records/scorecard';
+import type { MatchTeamScorecard } from '../../src/shared/records/leaderboard';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -165,13 +167,42 @@ describe('GET /ryder/{id}', () => {
       team1: { id: 1, name: 'Oaks', color: '#810000' },
       team2: { id: 2, name: 'Birches', color: '#00284b' },
     });
+    // Day 1 both fourballs to Birches; day 2 singles: halved, Oaks 3&2, Birches 2 up,
+    // and one without an opponent that never started.
     expect(body.overall).toEqual({
-      team1Closed: 0,
-      team2Closed: 2,
+      team1Closed: 1.5,
+      team2Closed: 3.5,
       team1Leading: 0,
       team2Leading: 0,
-      totalMatches: 2,
+      totalMatches: 6,
     });
+    expect(
+      body.days!.map((day) => [
+        day.formatName,
+        day.matches.map((m) => [m.scoreText, m.closed, m.winningTeamId, m.holesPlayed]),
+      ]),
+    ).toEqual([
+      [
+        'Fourballs',
+        [
+          ['3 UP', true, 2, 18],
+          ['4 UP', true, 2, 18],
+        ],
+      ],
+      [
+        'Singles',
+        [
+          ['A/S', true, 0, 18],
+          ['3&2', true, 1, 16],
+          ['2 UP', true, 2, 18],
+          ['A/S', false, 0, 0],
+        ],
+      ],
+    ]);
+    const singles = body.days![1].matches;
+    expect(singles[0].holes.filter((h) => h.winningTeamId === 0)).toHaveLength(8);
+    expect(singles[3].players.map((p) => [p.fullname, p.teamId])).toEqual([['Emma Berg', 1]]);
+    expect(singles[1].teeoff).toBe('09:10');
     const [first] = body.days![0].matches;
     expect(first).toMatchObject({
       holesPlayed: 18,
@@ -197,6 +228,125 @@ describe('GET /ryder/{id}', () => {
       scoreText: '4 UP',
       winningTeamId: 1,
     });
-    expect(running.overall).toMatchObject({ team1Leading: 1, team2Closed: 1, totalMatches: 2 });
+    expect(running.overall).toMatchObject({ team1Leading: 1, totalMatches: 6 });
+  });
+});
+
+describe('scorecards', () => {
+  const card = async (standIn: StandIn, path: string, uid?: string) =>
+    (await get<{ data: PlayerScorecard & TeamScorecard }>(standIn, path, uid)).body.data;
+
+  it("gives each player's holes with the numbers of the standings", async () => {
+    const standIn = await start();
+    const rows = (await board(standIn)).leaderboard ?? [];
+    for (const row of rows.filter((r) => r.rank > 0)) {
+      const { rounds } = await card(standIn, `/leaderboard/1/player/${row.playerId}`);
+      const played = rounds[0].holes.filter((h) => h.points !== null);
+      expect([row.fullname, played.length, sum(played.map((h) => h.points))]).toEqual([
+        row.fullname,
+        row.holeno,
+        row.points,
+      ]);
+    }
+  });
+
+  it('shows a pick-up without strokes, the tee’s own hole set and the group’s first hole', async () => {
+    const standIn = await start();
+    // Marco picked up on hole 3; Sofie plays the women's holes in a group from hole 10.
+    const marco = await card(standIn, '/leaderboard/1/player/7');
+    expect(marco.player).toMatchObject({ fullname: 'Marco Rossi', hcp: 7.3, courseHandicap: 7 });
+    expect(marco.rounds[0]).toMatchObject({ dayId: 1, roundNumber: 1, startingHole: 1 });
+    expect(marco.rounds[0].holes[2]).toEqual({
+      hole: 3,
+      par: 3,
+      idx: 17,
+      points: 0,
+      strokes: null,
+    });
+    expect(marco.rounds[0].holes).toHaveLength(18);
+    expect(marco.rounds[0].holes[6]).toMatchObject({ hole: 7, points: null, strokes: null });
+
+    const sofie = await card(standIn, '/leaderboard/1/player/2');
+    expect(sofie.rounds[0].startingHole).toBe(10);
+    const womens = (demo as unknown as Fixture).holes.find(
+      (h) => h.courses_id === 1 && h.gender === 'f' && h.holeno === 1,
+    )!;
+    expect(sofie.rounds[0].holes[0]).toMatchObject({ par: womens.par, idx: womens.hcp_index });
+    // Averages per par, the player's own among the field's.
+    expect(sofie.parStats.map((s) => s.par)).toEqual([3, 4, 5]);
+    expect(sofie.parStats.every((s) => s.fieldAvg !== null)).toBe(true);
+  });
+
+  it("gives a scramble pair's card with its pick-up, as the board counts it", async () => {
+    const standIn = await start();
+    const row = (await board(standIn, 13)).leaderboard!.find((r) => r.playerId === 211)!;
+    const team = await card(standIn, '/leaderboard/13/team/211');
+    expect(team.teamName).toBe('Marco / Lucía');
+    expect(team.players.map((p) => p.id)).toEqual([7, 8]);
+    const holes = team.rounds[0].holes;
+    expect(sum(holes.map((h) => h.points))).toBe(row.points);
+    expect(holes.find((h) => h.strokes === null)).toMatchObject({ hole_no: 5, points: 0 });
+  });
+
+  it('refuses what it does not know, and hides a private league’s cards from outsiders', async () => {
+    const standIn = await start((f) => {
+      f.environments.find((e) => e.id === 1)!.env_public = 0;
+    });
+    const status = async (path: string, uid?: string) => (await get(standIn, path, uid)).status;
+    expect(await status('/leaderboard/1/player/7')).toBe(404);
+    expect(await status('/leaderboard/13/team/211')).toBe(404);
+    expect(await status('/leaderboard/1/player/7', 'demo-oliver')).toBe(200);
+    for (const path of [
+      '/leaderboard/1/player/999',
+      '/leaderboard/2/player/7',
+      '/leaderboard/13/team/212',
+      '/leaderboard/13/team/2%2F1',
+      '/leaderboard/1/team/10',
+    ]) {
+      const { status: code, body } = await get(standIn, path, 'demo-oliver');
+      expect([path, code, body.error]).toEqual([path, 404, 'No scorecard data']);
+    }
+  });
+});
+
+function sum(values: (number | null)[]): number {
+  return values.reduce<number>((total, v) => total + (v ?? 0), 0);
+}
+
+describe('GET /ryder/match/{id}/team-scorecard', () => {
+  it("gives a side's card with its strokes, nets and a concession", async () => {
+    const standIn = await start((f) => {
+      f.matches.find((m) => m.id === 1)!.formats_id = 5;
+      const hole = f.scores.find((s) => s.match_id === 1 && s.players_id === 1 && s.hole_no === 2)!;
+      Object.assign(hole, { strokes: null, net_strokes: null, status: 'concede' });
+    });
+    const { status, body } = await get<{ data: MatchTeamScorecard }>(
+      standIn,
+      '/ryder/match/1/team-scorecard?teamId=1',
+    );
+    expect(status).toBe(200);
+    expect([body.data.teamName, body.data.teamColor]).toEqual(['Oaks', '#810000']);
+    expect(body.data.holes).toHaveLength(18);
+    expect(body.data.holes[0]).toEqual({
+      holeNo: 1,
+      par: 4,
+      idx: 7,
+      strokes: 5,
+      netStrokes: 4,
+      status: 'played',
+    });
+    expect(body.data.holes[1]).toMatchObject({ holeNo: 2, strokes: null, status: 'concede' });
+  });
+
+  it('refuses a team that is no side of the match, and outsiders of a private league', async () => {
+    const standIn = await start((f) => {
+      f.environments.find((e) => e.id === 1)!.env_public = 0;
+    });
+    const status = async (path: string, uid?: string) => (await get(standIn, path, uid)).status;
+    expect(await status('/ryder/match/1/team-scorecard?teamId=2', 'demo-oliver')).toBe(200);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=3', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=x', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/99/team-scorecard?teamId=1', 'demo-oliver')).toBe(404);
+    expect(await status('/ryder/match/1/team-scorecard?teamId=1')).toBe(404);
   });
 });

@@ -31,6 +31,7 @@ describe('tournament lists of the demo league', () => {
       'Midweek Medal',
       'Club Championship',
       'Spring Cup',
+      'Winter Team Cup',
     ]);
     expect(byName['Winter Stableford']).toMatchObject({ isLive: true, ready: true });
     expect(byName['Midweek Medal']).toMatchObject({ isLive: true, ready: false, iSignedUp: true });
@@ -49,7 +50,7 @@ describe('tournament lists of the demo league', () => {
     const standIn = await start();
     const base = `/tournaments/past?environment=${LEAGUE}`;
     const all = (await get(standIn, base, 'demo-mads')).data;
-    expect(all).toHaveLength(8);
+    expect(all).toHaveLength(9);
     expect(all[0]).toMatchObject({ name: 'Frost Cup', isOpen: true });
     expect(all.find((row) => row.name === 'Autumn Classic')).toMatchObject({
       isOpen: false,
@@ -58,7 +59,7 @@ describe('tournament lists of the demo league', () => {
     const first = (await get(standIn, `${base}&offset=0&limit=5`, 'demo-mads')).data;
     const second = (await get(standIn, `${base}&offset=5&limit=5`, 'demo-mads')).data;
     expect([...first, ...second].map((row) => row.id)).toEqual(all.map((row) => row.id));
-    expect(second).toHaveLength(3);
+    expect(second).toHaveLength(4);
   });
 
   it('administration list: open ones for administrators only', async () => {

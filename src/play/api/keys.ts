@@ -7,4 +7,11 @@ export const playKeys = {
   /** A group opened for score entry: its placements, tees and where it stands. */
   openedGroup: (ballId: number) => ['opened-group', ballId] as const,
   tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
+  /** The scorecards a tapped row or the match detail opens. */
+  playerScorecard: (tournamentId: number, playerId: number) =>
+    ['player-scorecard', tournamentId, playerId] as const,
+  teamScorecard: (tournamentId: number, teamId: string) =>
+    ['team-scorecard', tournamentId, teamId] as const,
+  matchTeamScorecard: (matchId: number, teamId: number) =>
+    ['match-team-scorecard', matchId, teamId] as const,
 };

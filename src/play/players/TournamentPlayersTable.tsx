@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { NationalityFlag } from '../../shared/NationalityFlag';
-import type { TournamentPlayer } from '../../shared/records/tournament';
+import type { Team, TournamentPlayer } from '../../shared/records/tournament';
 import { SortIndicator } from '../../shared/SortIndicator';
+import { textOnColor } from '../../shared/teamColors';
+import { TeamColumns } from './TeamColumns';
+import { teamColor, teamName, teamOfPlayer } from './teams';
 import {
   currentHcp,
   sortRegistrations,
@@ -16,7 +19,11 @@ export interface TournamentPlayersTableProps {
   open: boolean;
   sort: PlayersSort;
   onSort: (key: PlayersSortKey) => void;
+  /** The tournament's teams, for a team event only. */
+  teams?: readonly Team[];
 }
+
+const NO_TEAMS: Team[] = [];
 
 /** Every registration, sortable, with the waiting list marked in registration order. */
 export function TournamentPlayersTable({
@@ -25,9 +32,21 @@ export function TournamentPlayersTable({
   open,
   sort,
   onSort,
+  teams = NO_TEAMS,
 }: TournamentPlayersTableProps) {
   const { t } = useTranslation();
   const rows = useMemo(() => sortRegistrations(registrations, sort), [registrations, sort]);
+  if (teams.length === 2) {
+    return (
+      <TeamColumns
+        rows={rows}
+        teams={[teams[0], teams[1]]}
+        registrationCount={registrations.length}
+        open={open}
+      />
+    );
+  }
+  const chips = teams.some((team) => (team.playerIds ?? []).length > 0);
   const limit = maxPlayers && !sort.touched && rows.length > maxPlayers ? maxPlayers : null;
 
   const heading = (key: PlayersSortKey, label: string) => (
@@ -47,6 +66,16 @@ export function TournamentPlayersTable({
 
   return (
     <div className="qb-table-wrap">
+      {chips && (
+        <div className="qb-team-chips">
+          {teams.map((team) => (
+            <span key={team.id} className="qb-team-chip">
+              <span className="qb-team-chip-dot" style={{ background: teamColor(team) }} />
+              {teamName(team)} · {(team.playerIds ?? []).length}
+            </span>
+          ))}
+        </div>
+      )}
       <table className="qb-table qb-players-table">
         <thead>
           <tr>
@@ -67,6 +96,8 @@ export function TournamentPlayersTable({
           {rows.map((row, index) => {
             const hcp = currentHcp(row);
             const waiting = limit !== null && index >= limit;
+            const team = teamOfPlayer(teams, row.players?.id);
+            const color = team && teamColor(team);
             return [
               limit !== null && index === limit && (
                 <tr key="waitlist" className="waitlist-divider">
@@ -74,7 +105,13 @@ export function TournamentPlayersTable({
                 </tr>
               ),
               <tr key={row.id} className={waiting ? 'waitlisted' : undefined}>
-                <td className="qb-pos">{index + 1}</td>
+                <td
+                  className={team ? 'qb-pos is-team' : 'qb-pos'}
+                  style={color ? { background: color, color: textOnColor(color) } : undefined}
+                  title={team ? teamName(team) : undefined}
+                >
+                  {index + 1}
+                </td>
                 <td className="qb-name">
                   <NationalityFlag nationality={row.players?.nationality} />
                   <span className="qb-name-text">{row.players?.fullname}</span>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../i18n/useTranslation';
 import { Modal } from '../../shared/Modal';
 
 export interface OverlayProps {
@@ -15,5 +16,20 @@ export function Overlay({ labelledBy, className, onDismiss, children }: OverlayP
     <Modal className="qb-overlay" labelledBy={labelledBy} onDismiss={onDismiss}>
       <div className={`qb-overlay-panel${className ? ` ${className}` : ''}`}>{children}</div>
     </Modal>
+  );
+}
+
+/** The panel's ✕ in its top corner. */
+export function OverlayClose({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="qb-overlay-close"
+      aria-label={t('common.close', { defaultValue: 'Close' })}
+      onClick={onClose}
+    >
+      ✕
+    </button>
   );
 }

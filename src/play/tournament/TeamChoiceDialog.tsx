@@ -1,7 +1,7 @@
 import { useTranslation } from '../../i18n/useTranslation';
 import type { Team } from '../../shared/records/tournament';
 import { safeColor } from './derive';
-import { Overlay } from './Overlay';
+import { Overlay, OverlayClose } from './Overlay';
 
 export interface TeamChoiceDialogProps {
   teams: readonly Team[];
@@ -17,14 +17,7 @@ export function TeamChoiceDialog({ teams, busy, onPick, onClose }: TeamChoiceDia
   };
   return (
     <Overlay labelledBy="qb-team-choice-title" className="qb-team-choice" onDismiss={close}>
-      <button
-        type="button"
-        className="qb-overlay-close"
-        aria-label={t('common.close', { defaultValue: 'Close' })}
-        onClick={close}
-      >
-        ✕
-      </button>
+      <OverlayClose onClose={close} />
       <h2 id="qb-team-choice-title">
         {t('tournament.pick_your_team', { defaultValue: 'Pick your team' })}
       </h2>

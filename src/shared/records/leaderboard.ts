@@ -1,4 +1,5 @@
 // The computed standings views of a tournament, as the league service sends them.
+import type { HoleScoreStatus } from './tournament';
 
 export type ScoringType = 'stableford' | 'strokeplay' | 'mixed' | 'scramble';
 
@@ -77,15 +78,34 @@ export interface RyderMatchPlayer {
   teamId: number | null;
 }
 
+/** One side's card of a match (`GET /ryder/match/{match_id}/team-scorecard?teamId=`). */
+export interface MatchTeamScorecard {
+  teamName: string;
+  teamColor: string | null;
+  holes: {
+    holeNo: number;
+    par: number | null;
+    /** Stroke index. */
+    idx: number | null;
+    /** The side's gross strokes. */
+    strokes: number | null;
+    netStrokes: number | null;
+    /** Null while the hole is unplayed. */
+    status: HoleScoreStatus | null;
+  }[];
+}
+
 export interface RyderMatch {
   matchId: number;
   holesPlayed: number;
   closed: boolean;
   /** "A/S", "2 UP" while running, "3&2" once decided. */
   scoreText: string;
+  /** The team the score favours, the winner once closed; 0 or null when level. */
   winningTeamId: number | null;
   teeoff: string | null;
   players: RyderMatchPlayer[];
+  /** The holes played; `winningTeamId` 0 or null for a halved hole. */
   holes: { holeNo: number; winningTeamId: number | null }[];
 }
 
