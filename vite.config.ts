@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { catalogueSplit } from './scripts/catalogue-split.ts';
 import { flakyReporter } from './scripts/flakyReporter.ts';
+import { preloadChunk } from './scripts/preload-chunk.ts';
 
 // The stand-in league service, reached behind the client's own origin under /api.
 const standInUrl = process.env.QB_STAND_IN_URL ?? 'http://127.0.0.1:8787';
@@ -25,7 +26,7 @@ function buildStamp(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), catalogueSplit()],
+  plugins: [react(), catalogueSplit(), preloadChunk('/LoginPage.tsx')],
   define: { 'import.meta.env.VITE_BUILD_STAMP': JSON.stringify(buildStamp()) },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },

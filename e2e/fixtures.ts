@@ -10,6 +10,8 @@ export interface StandInHandle {
   /** Makes the next matching requests fail (see stand-in/README.md). */
   fail: (rule: Record<string, unknown>) => Promise<void>;
   customToken: (email: string) => Promise<string>;
+  /** Refuses the account's ID tokens issued so far, with `refresh` its renewals too. */
+  revokeTokens: (email: string, options?: { refresh?: boolean }) => Promise<void>;
   reset: (fixture?: Partial<Fixture>) => Promise<void>;
   servers: Servers;
 }
@@ -65,6 +67,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       customToken: async (email) =>
         String((await post('/__control/custom-token', { email })).token),
+      revokeTokens: async (email, options) => {
+        await post('/__control/revoke-tokens', { email, refresh: options?.refresh === true });
+      },
       reset: (fixture) => servers.standIn.reset(fixture),
       servers,
     });

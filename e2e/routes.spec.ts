@@ -153,6 +153,9 @@ test.describe('app links on the phone', () => {
     await expect.poll(() => pathOf(page)).toBe('/members');
     await openAppUrl(page, 'https://app.quillbrook.example/app');
     await openAppUrl(page, 'https://app.quillbrook.example/elsewhere');
+    // Only our own addresses open the app: not another host, nor another app's scheme.
+    await openAppUrl(page, 'https://evil.example/app/stats');
+    await openAppUrl(page, 'otherapp://open/app/stats?code=PLANTED');
     await page.waitForTimeout(100);
     expect(await pathOf(page)).toBe('/members');
 

@@ -24,6 +24,8 @@ test('a demo player opens the live tournament and sees the board', async ({ page
   await expect(page.getByText('11/16')).toBeVisible();
   await expect(boardRow(page, 'Ann Lee').locator('td').first()).toHaveText('1');
   await expect(boardRow(page, 'Mads Holm')).toHaveClass(/qb-row-placeholder/);
+  // Without a scored hole there is no score to par yet, not level par.
+  await expect(boardRow(page, 'Mads Holm').locator('td').nth(2)).toHaveText('—');
   // The group still to start is listed under its round.
   await expect(page.locator('.qb-round-group-header')).toHaveText(['Group 3 · 10:00']);
   // Registration is closed for the live round: no sign-up row.

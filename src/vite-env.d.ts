@@ -8,10 +8,13 @@ interface ViteTypeOptions {
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string;
   readonly VITE_IDENTITY_BASE_URL?: string;
   readonly VITE_IDENTITY_API_KEY?: string;
   readonly VITE_CHAT_BASE_URL?: string;
   readonly VITE_PUBLIC_APP_URL?: string;
+  readonly VITE_APP_SCHEME?: string;
   readonly VITE_HOME_SITE_URL?: string;
   readonly VITE_HOME_SITE_NAME?: string;
   readonly VITE_TERMS_URL?: string;

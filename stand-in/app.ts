@@ -122,6 +122,17 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       const token = await tokens.signCustomToken({ uid: account.uid, email: account.email });
       return c.json({ success: true, token });
     });
+    // Refuses the account's tokens issued so far, as the identity service does once a
+    // session is revoked; with `refresh` its refresh tokens too, so renewal fails.
+    app.post('/__control/revoke-tokens', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { email?: unknown; refresh?: unknown };
+      const email = String(body.email ?? '').toLowerCase();
+      const account = [...state.accounts.values()].find((a) => a.email === email);
+      if (!account) return c.json({ success: false, error: 'No such account' }, 404);
+      account.idTokensFrom = tokens.nextSeq();
+      if (body.refresh === true) account.refreshTokensFrom = tokens.nextSeq();
+      return c.json({ success: true });
+    });
     // A group-mate's pending withdrawal request, so a test need not play the requester.
     app.post('/__control/withdrawal-request', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
@@ -174,8 +185,12 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
         );
       }
     }
-    c.set('user', bearer ? await tokens.verifyIdToken(bearer) : null);
-    if (bearer && !c.get('user')) return fail(c, 401, 'Invalid or expired token');
+    const verified = bearer ? await tokens.verifyIdToken(bearer) : null;
+    const revokedBelow = verified ? (state.accounts.get(verified.uid)?.idTokensFrom ?? 0) : 0;
+    if (bearer && (!verified || verified.seq < revokedBelow)) {
+      return fail(c, 401, 'Invalid or expired token');
+    }
+    c.set('user', verified);
     logged.uid = c.get('user')?.uid ?? null;
     await next();
     if (rule?.extra) {

@@ -7,6 +7,7 @@ import {
   type ChatStore,
 } from './chatStore';
 import { HttpError, type StandInContext } from './http';
+import type { State } from './state';
 
 // The stand-in's chat service: channels, messages, threads, read state and push
 // devices, reached with the user token that GET /chat/token hands out. It is a
@@ -31,6 +32,28 @@ async function jsonBody<T>(c: ChatCtx): Promise<Partial<T>> {
 }
 
 const MAX_TEXT = 5000;
+const HEARTBEAT_MS = 20_000;
+
+interface OpenStream {
+  connectionId: string;
+  /** Sends what happened since the stream's cursor. */
+  flush(): void;
+  close(): void;
+}
+
+// The open streams of each stand-in state.
+const openStreams = new WeakMap<State, Set<OpenStream>>();
+
+function streamsOf(state: State): Set<OpenStream> {
+  let streams = openStreams.get(state);
+  if (!streams) openStreams.set(state, (streams = new Set()));
+  return streams;
+}
+
+/** Hands a new event to every open stream. */
+function announce(state: State): void {
+  for (const stream of [...streamsOf(state)]) stream.flush();
+}
 const PAGE = 200;
 
 function wireMessage(store: ChatStore, row: ChatMessageRow) {
@@ -51,6 +74,19 @@ function wireMessage(store: ChatStore, row: ChatMessageRow) {
 
 function lastSeq(store: ChatStore): number {
   return store.chat_events.reduce((max, e) => Math.max(max, e.seq), 0);
+}
+
+/** The events of the user's channels after a cursor, as the client reads them. */
+function newsFor(store: ChatStore, userId: string, since: number) {
+  const mine = new Set(store.chat_members.filter((m) => m.user_id === userId).map((m) => m.cid));
+  return store.chat_events
+    .filter((e) => e.seq > since && mine.has(e.cid))
+    .map((e) => {
+      const row = store.chat_messages.find((m) => m.id === e.message_id);
+      return e.type === 'message.new' && row
+        ? { type: e.type, cid: e.cid, message: wireMessage(store, row) }
+        : { type: e.type, cid: e.cid, user: { id: e.user_id } };
+    });
 }
 
 function unreadFor(store: ChatStore, cid: string, userId: string): number {
@@ -84,9 +120,12 @@ export function createChatService(ctx: StandInContext) {
       : null;
     if (!subject) throw new HttpError(401, 'Invalid chat token');
     c.set('chatUser', subject.uid);
-    // Everything but connecting needs a connected user, as with a hosted service.
+    // Everything but connecting needs a connected user, as with a hosted service;
+    // disconnecting twice (two tabs of one user) is no fault.
+    const path = c.req.path;
     if (
-      !c.req.path.endsWith('/chat-service/connect') &&
+      !path.endsWith('/chat-service/connect') &&
+      !path.endsWith('/chat-service/disconnect') &&
       !isConnected(chatStore(ctx.state()), subject.uid)
     ) {
       throw new HttpError(401, 'Not connected');
@@ -105,8 +144,13 @@ export function createChatService(ctx: StandInContext) {
       name: typeof body.user.name === 'string' ? body.user.name : (known?.name ?? null),
       image: typeof body.user.image === 'string' ? body.user.image : (known?.image ?? null),
     });
-    store.chat_connections = store.chat_connections.filter((x) => x.user_id !== userId);
-    store.chat_connections.push({ user_id: userId, connected: true, at: new Date().toISOString() });
+    const connectionId = crypto.randomUUID();
+    store.chat_connections.push({
+      id: connectionId,
+      user_id: userId,
+      connected: true,
+      at: new Date().toISOString(),
+    });
     const user = store.chat_users.find((u) => u.id === userId)!;
     return ok(c, {
       user: {
@@ -115,35 +159,100 @@ export function createChatService(ctx: StandInContext) {
         ...(user.image ? { image: user.image } : {}),
       },
       cursor: lastSeq(store),
+      connection_id: connectionId,
     });
   });
 
-  service.post('/disconnect', (c) => {
+  // Ends the named connection of the caller (two tabs of one user each have one),
+  // or, without a name, all of the caller's.
+  service.post('/disconnect', async (c) => {
     const store = chatStore(ctx.state());
     const userId = c.get('chatUser');
+    const { connection_id: connectionId } = await jsonBody<{ connection_id?: unknown }>(c);
     for (const connection of store.chat_connections) {
-      if (connection.user_id === userId) {
-        connection.connected = false;
-        connection.at = new Date().toISOString();
+      if (connection.user_id !== userId || !connection.connected) continue;
+      if (typeof connectionId === 'string' && connection.id !== connectionId) continue;
+      connection.connected = false;
+      connection.at = new Date().toISOString();
+      for (const stream of [...streamsOf(ctx.state())]) {
+        if (stream.connectionId === connection.id) stream.close();
       }
     }
     return ok(c, null);
   });
 
-  service.get('/sync', (c) => {
-    const store = chatStore(ctx.state());
+  // One push stream per connected client: what happened since its cursor at once,
+  // then each event as it happens, as lines of JSON `{ cursor, events }`. A line
+  // without events every so often keeps idle proxies from closing it.
+  service.get('/stream', (c) => {
+    const state = ctx.state();
+    const store = chatStore(state);
     const userId = c.get('chatUser');
-    const since = Number(c.req.query('since') ?? 0) || 0;
-    const mine = new Set(store.chat_members.filter((m) => m.user_id === userId).map((m) => m.cid));
-    const events = store.chat_events
-      .filter((e) => e.seq > since && mine.has(e.cid))
-      .map((e) => {
-        const row = store.chat_messages.find((m) => m.id === e.message_id);
-        return e.type === 'message.new' && row
-          ? { type: e.type, cid: e.cid, message: wireMessage(store, row) }
-          : { type: e.type, cid: e.cid, user: { id: e.user_id } };
-      });
-    return ok(c, { events, cursor: lastSeq(store) });
+    const connectionId = c.req.query('connection_id') ?? '';
+    const connection = store.chat_connections.find(
+      (x) => x.id === connectionId && x.user_id === userId && x.connected,
+    );
+    if (!connection) throw new HttpError(401, 'Not connected');
+    let cursor = Number(c.req.query('since') ?? 0) || 0;
+    const encoder = new TextEncoder();
+    let end = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const row = {
+          connection_id: connectionId,
+          user_id: userId,
+          opened_at: new Date().toISOString(),
+          closed_at: null as string | null,
+        };
+        store.chat_streams.push(row);
+        const write = (events: unknown[]) =>
+          controller.enqueue(encoder.encode(`${JSON.stringify({ cursor, events })}\n`));
+        const open: OpenStream = {
+          connectionId,
+          flush() {
+            const events = newsFor(store, userId, cursor);
+            cursor = lastSeq(store);
+            if (events.length > 0) write(events);
+          },
+          close() {
+            end();
+            try {
+              controller.close();
+            } catch {
+              // already closed by the client
+            }
+          },
+        };
+        const heartbeat = setInterval(() => {
+          // A reset of the stand-in leaves this stream behind: it ends.
+          if (ctx.state() !== state || !connection.connected) open.close();
+          else write([]);
+        }, HEARTBEAT_MS);
+        // A stream never keeps the process alive on its own.
+        (heartbeat as { unref?: () => void }).unref?.();
+        end = () => {
+          clearInterval(heartbeat);
+          streamsOf(state).delete(open);
+          row.closed_at ??= new Date().toISOString();
+        };
+        streamsOf(state).add(open);
+        const events = newsFor(store, userId, cursor);
+        cursor = lastSeq(store);
+        // The first line also tells the client that the stream is open.
+        write(events);
+      },
+      cancel() {
+        end();
+      },
+    });
+    c.req.raw.signal.addEventListener('abort', () => end());
+    return new Response(body, {
+      headers: {
+        'Content-Type': 'application/x-ndjson; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'X-Accel-Buffering': 'no',
+      },
+    });
   });
 
   function channelOf(c: ChatCtx, userId: string, store: ChatStore) {
@@ -205,6 +314,7 @@ export function createChatService(ctx: StandInContext) {
       message_id: row.id,
       user_id: userId,
     });
+    announce(ctx.state());
     return ok(c, wireMessage(store, row));
   });
 
@@ -218,6 +328,7 @@ export function createChatService(ctx: StandInContext) {
     store.chat_reads = store.chat_reads.filter((r) => !(r.cid === cid && r.user_id === userId));
     store.chat_reads.push({ cid, user_id: userId, last_read_id: last });
     store.chat_events.push({ seq: lastSeq(store) + 1, type: 'message.read', cid, user_id: userId });
+    announce(ctx.state());
     return ok(c, null);
   });
 

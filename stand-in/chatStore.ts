@@ -27,6 +27,21 @@ export interface ChatEventRow {
   user_id: string;
 }
 
+export interface ChatConnectionRow {
+  id: string;
+  user_id: string;
+  connected: boolean;
+  at: string;
+}
+
+/** A push stream a client holds open (closed ones keep their close time). */
+export interface ChatStreamRow {
+  connection_id: string;
+  user_id: string;
+  opened_at: string;
+  closed_at: string | null;
+}
+
 export interface ChatStore {
   chat_leagues: number[];
   chat_messages: ChatMessageRow[];
@@ -35,7 +50,9 @@ export interface ChatStore {
   /** The highest message id each user has read in a channel. */
   chat_reads: { cid: string; user_id: string; last_read_id: number }[];
   chat_events: ChatEventRow[];
-  chat_connections: { user_id: string; connected: boolean; at: string }[];
+  /** One row per client connection; a user is connected while one row is. */
+  chat_connections: ChatConnectionRow[];
+  chat_streams: ChatStreamRow[];
   chat_devices: {
     user_id: string;
     id: string;
@@ -52,6 +69,7 @@ const COLLECTIONS = [
   'chat_reads',
   'chat_events',
   'chat_connections',
+  'chat_streams',
   'chat_devices',
 ] as const;
 

@@ -157,8 +157,9 @@ export function leaderboardOf(state: State, tournament: TournamentRow): Leaderbo
       withdrawnAt: entry.withdrawnAt,
       fullname: entry.fullname,
       nationality: entry.nationality,
-      toPar,
-      toParLabel: scoringType === 'mixed' ? String(points) : toParText(toPar),
+      // Without a scored hole there is no score to par, not level par.
+      toPar: latest ? toPar : null,
+      toParLabel: latest ? (scoringType === 'mixed' ? String(points) : toParText(toPar)) : null,
       points: latest ? points : null,
       strokes: latest ? sum(tallies, (t) => t.strokes) : null,
       netStrokes: latest ? sum(tallies, (t) => t.net) : null,
@@ -180,7 +181,7 @@ export function leaderboardOf(state: State, tournament: TournamentRow): Leaderbo
   // Stableford and mixed boards rank by points, stroke boards by score to par;
   // equal scores share a place, and the next place skips (1, 1, 3).
   const byPoints = scoringType === 'stableford' || scoringType === 'mixed';
-  const score = (row: LeaderboardRow) => (byPoints ? -(row.points ?? 0) : row.toPar);
+  const score = (row: LeaderboardRow) => (byPoints ? -(row.points ?? 0) : (row.toPar ?? 0));
   const ranked = rows.filter((r) => r.scored && !r.withdrawnAt).sort((a, b) => score(a) - score(b));
   ranked.forEach((row, index) => {
     const previous = ranked[index - 1];

@@ -7,6 +7,9 @@ export interface Account extends Omit<FixtureAccount, 'password'> {
   providers: string[];
   /** The Google / Apple user id linked to this account, by provider id. */
   providerSubjects: Record<string, string>;
+  /** ID tokens (refresh tokens) issued before this order number are refused. */
+  idTokensFrom?: number;
+  refreshTokensFrom?: number;
 }
 
 /** A mail the identity service would have sent; kept here instead. */

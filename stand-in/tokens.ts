@@ -8,6 +8,12 @@ export interface TokenSubject {
   email: string;
 }
 
+/** A verified token: its subject and its place in the order of issue. */
+export interface VerifiedToken extends TokenSubject {
+  /** Counts up with every token issued, so that issued tokens can be revoked. */
+  seq: number;
+}
+
 /** What a sign-in provider (Google, Apple) asserts about its user. */
 export interface ProviderClaims {
   /** The provider's own id of the user. */
@@ -29,9 +35,12 @@ function randomSecret(): Uint8Array {
 
 export function createTokenService(secretText?: string) {
   const secret = secretText ? new TextEncoder().encode(secretText) : randomSecret();
+  // Also makes two tokens issued within one second differ.
+  let issued = 0;
 
   async function sign(subject: TokenSubject, audience: string, seconds: number): Promise<string> {
-    return new SignJWT({ email: subject.email })
+    issued += 1;
+    return new SignJWT({ email: subject.email, seq: issued })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(subject.uid)
       .setAudience(audience)
@@ -40,11 +49,15 @@ export function createTokenService(secretText?: string) {
       .sign(secret);
   }
 
-  async function verify(token: string, audience: string): Promise<TokenSubject | null> {
+  async function verify(token: string, audience: string): Promise<VerifiedToken | null> {
     try {
       const { payload } = await jwtVerify(token, secret, { audience });
       if (typeof payload.sub !== 'string') return null;
-      return { uid: payload.sub, email: String(payload.email ?? '') };
+      return {
+        uid: payload.sub,
+        email: String(payload.email ?? ''),
+        seq: typeof payload.seq === 'number' ? payload.seq : 0,
+      };
     } catch {
       return null;
     }
@@ -79,6 +92,8 @@ export function createTokenService(secretText?: string) {
   }
 
   return {
+    /** The order number the next token will get; tokens below it exist already. */
+    nextSeq: () => issued + 1,
     signProviderToken: signProvider,
     verifyProviderToken: verifyProvider,
     signIdToken: (subject: TokenSubject) => sign(subject, 'id', ID_TOKEN_SECONDS),

@@ -7,6 +7,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined ? NaN : Number(value.trim());
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function idList(value: string | undefined, fallback: number[]): number[] {
   if (value === undefined || value.trim() === '') return fallback;
   return value
@@ -19,6 +24,10 @@ function idList(value: string | undefined, fallback: number[]): number[] {
 export const config = {
   /** Base address of the league service's REST interface. */
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api').replace(/\/+$/, ''),
+  /** How long a league-service call may take before it gives up, in ms. */
+  apiTimeoutMs: milliseconds(env.VITE_API_TIMEOUT_MS, 30_000),
+  /** The same for a file upload, which may carry a large photo over a weak signal. */
+  uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, 120_000),
   /** Base address of the identity service (the stand-in serves it under /api/identity). */
   identityBaseUrl: text(env.VITE_IDENTITY_BASE_URL, '/api/identity').replace(/\/+$/, ''),
   /** Base address of the chat service (the stand-in serves it under /api/chat-service). */
@@ -27,6 +36,8 @@ export const config = {
   identityApiKey: text(env.VITE_IDENTITY_API_KEY, 'quillbrook-local'),
   /** Public web-app address used in invite and guest links. */
   publicAppUrl: text(env.VITE_PUBLIC_APP_URL, 'https://app.quillbrook.example').replace(/\/+$/, ''),
+  /** The phone app's own address scheme ("quillbrook" for quillbrook://…). */
+  appScheme: text(env.VITE_APP_SCHEME, 'quillbrook').toLowerCase().replace(/:$/, ''),
   homeSiteUrl: text(env.VITE_HOME_SITE_URL, 'https://quillbrook.example'),
   /** How the login page names the home site in its link back. */
   homeSiteName: text(env.VITE_HOME_SITE_NAME, 'quillbrook.example'),

@@ -5,6 +5,7 @@ import { AppRoutes } from './routes/AppRoutes';
 import { AppUrlListener } from './links/AppUrlListener';
 import { CookieNotice } from './overlays/CookieNotice';
 import { EnvironmentProvider } from './leagueContext/environment';
+import { FollowSessionSwitch } from './session/FollowSessionSwitch';
 import { OfflineBanner } from './overlays/OfflineBanner';
 import { PushEventBridge } from './push/PushEventBridge';
 import { PushLinkHandler } from './links/PushLinkHandler';
@@ -26,6 +27,7 @@ export function AppRoot() {
               <PushEventBridge />
               <WithdrawalTakeoverModal />
               <AppUrlListener />
+              <FollowSessionSwitch />
               <PushToastStack />
               <OfflineBanner />
               <AppRoutes />

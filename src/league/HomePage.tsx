@@ -28,6 +28,10 @@ import { leagueQuery } from '../frame/api/leagues';
 import { adminOpenTournamentsQuery, upcomingQuery } from './api/tournamentLists';
 import '../styles/home.css';
 
+/** A first load under way; one that is switched off or waits for the network is not. */
+const loadingNow = (query: { isPending: boolean; fetchStatus: string }) =>
+  query.isPending && query.fetchStatus === 'fetching';
+
 export default function HomePage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -58,19 +62,35 @@ export default function HomePage() {
 
   const firstLiveId = live[0]?.id ?? null;
   const upcomingFetched = upcomingList.isFetched;
+  // The list may answer while the player is already on the way elsewhere (the next
+  // screen's code still loading, this page still shown): that way wins.
+  const opensLive =
+    !isGuest &&
+    upcomingFetched &&
+    firstLiveId !== null &&
+    !liveNavDone() &&
+    window.location.pathname === pathname;
   useEffect(() => {
-    if (isGuest || !upcomingFetched || firstLiveId === null || liveNavDone()) return;
-    // The list may answer while the player is already on the way elsewhere (the next
-    // screen's code still loading, this page still shown): that way wins.
-    if (window.location.pathname !== pathname) return;
+    if (!opensLive || firstLiveId === null) return;
     markLiveNavDone();
     navigate(path`/tournaments/${firstLiveId}`, { replace: true });
-  }, [isGuest, upcomingFetched, firstLiveId, navigate, pathname]);
+  }, [opensLive, firstLiveId, navigate]);
 
   if (!current) {
     return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
   }
-  if (!upcomingFetched || (oomOn && standings.pending)) return <LoadingView />;
+  // The rows wait until what stands above them is known (the cards that the player's
+  // record and the administrators' list decide) and until it is clear that the page
+  // stays, so that nothing moves once shown.
+  if (
+    !upcomingFetched ||
+    (oomOn && standings.pending) ||
+    opensLive ||
+    loadingNow(playerMe) ||
+    loadingNow(adminList)
+  ) {
+    return <LoadingView />;
+  }
 
   const linkOf = (id: number) =>
     isGuest ? path`/guest/${current.env_hash}/tournaments/${id}` : path`/tournaments/${id}`;

@@ -68,12 +68,16 @@ function TournamentView({ id }: { id: number }) {
   const notice = useNotice();
   const signUp = useSignUp({ id, playerId, showNotice: notice.show });
 
-  const reloadBoards = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: sharedKeys.leaderboard(id) });
-    void queryClient.invalidateQueries({ queryKey: sharedKeys.ryder(id) });
-  }, [queryClient, id]);
+  const reloadBoards = useCallback(
+    (options?: { cancelRefetch: boolean }) => {
+      void queryClient.invalidateQueries({ queryKey: sharedKeys.leaderboard(id) }, options);
+      void queryClient.invalidateQueries({ queryKey: sharedKeys.ryder(id) }, options);
+    },
+    [queryClient, id],
+  );
   useHandedOver(notice.show, reloadBoards);
-  useForegroundReload(reloadBoards);
+  // A live board reloads by itself on the return as well: one read serves both.
+  useForegroundReload(() => reloadBoards({ cancelRefetch: false }));
 
   // A highlight link shows the leaderboard until the data next change; then the
   // usual choice applies again.

@@ -12,11 +12,13 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 }
 
 /**
- * Parses an id taken from an address or a payload: only plain digits count, so
- * "12abc", "1e3" and "-4" are not ids. Returns null for anything else.
+ * Parses an id taken from an address or a payload: a positive whole number written
+ * plainly, so "0", "007", " 7", "12abc", "1e3" and "-4" are not ids, nor anything
+ * past the largest exact integer. Returns null for anything else.
  */
 export function parseId(value: string | number | null | undefined): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  return Number(value.trim());
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^[1-9][0-9]*$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
 }

@@ -61,7 +61,7 @@ function score(
 }
 
 describe('GET /leaderboard/{id}', () => {
-  it('ranks the live tournament by points with shared places, the unplaced after them', async () => {
+  it('ranks the live tournament by points with shared places, the unplaced after them without a score to par', async () => {
     const body = await board(await start());
     expect(body.tournament?.scoringType).toBe('stableford');
     expect(body.roundIds).toEqual([1]);
@@ -72,11 +72,11 @@ describe('GET /leaderboard/{id}', () => {
       ['Lucía', 3, 11, '+1', 6],
       ['Jonas', 3, 11, '+3', 7],
       ['Marco', 6, 7, '+5', 6],
-      ['Mads', 0, null, 'E', null],
-      ['Oliver', 0, null, 'E', null],
-      ['Emma', 0, null, 'E', null],
-      ['Lukas', 0, null, 'E', null],
-      ['Peter', 0, null, 'E', null],
+      ['Mads', 0, null, null, null],
+      ['Oliver', 0, null, null, null],
+      ['Emma', 0, null, null, null],
+      ['Lukas', 0, null, null, null],
+      ['Peter', 0, null, null, null],
     ]);
     expect(body.unscored?.map((u) => u.playerId)).toEqual([1, 3, 4, 5, 11]);
     expect(

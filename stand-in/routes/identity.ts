@@ -203,7 +203,9 @@ export function registerIdentity(app: StandInApp, ctx: StandInContext): void {
     const body = await jsonBody(c);
     const subject = await tokens.verifyRefreshToken(text(body.refreshToken));
     const account = subject ? ctx.state().accounts.get(subject.uid) : undefined;
-    if (!account) return authError(c, 'auth/user-token-expired');
+    if (!account || subject!.seq < (account.refreshTokensFrom ?? 0)) {
+      return authError(c, 'auth/user-token-expired');
+    }
     return session(c, account);
   });
 

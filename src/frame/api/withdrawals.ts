@@ -2,6 +2,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../shared/api/apiClient';
 import { sharedKeys } from '../../shared/api/keys';
+import { livePolling } from '../../shared/api/livePolling';
 import { expectRows } from '../../shared/api/shape';
 import { path } from '../../shared/paths';
 import type { WithdrawalRequest } from '../../shared/records/withdrawal';
@@ -26,8 +27,7 @@ export function withdrawalPendingQuery(enabled: boolean) {
     queryFn: fetchWithdrawalPending,
     enabled,
     // Polling pauses while the page is hidden (the app in the background).
-    refetchInterval: WITHDRAWAL_POLL_MS,
-    refetchIntervalInBackground: false,
+    ...livePolling(WITHDRAWAL_POLL_MS),
     staleTime: 5_000,
   });
 }

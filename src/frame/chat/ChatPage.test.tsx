@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import demo from '../../../stand-in/fixtures/demo.json';
@@ -14,9 +14,13 @@ import { EnvironmentContext, type EnvironmentContextValue } from '../leagueConte
 const oakridge = { ...demo.environments[0], env_creds: 4 } as Environment;
 const fjordside = { ...demo.environments[1], env_creds: 2 } as Environment;
 
-function renderPage(current: Environment | null) {
+function renderPage(current: Environment | null, { loading = false } = {}) {
   const tree = (league: Environment | null) => {
-    const value = { current: league, environments: [] } as unknown as EnvironmentContextValue;
+    const value = {
+      current: league,
+      environments: [],
+      loading,
+    } as unknown as EnvironmentContextValue;
     return (
       <EnvironmentContext.Provider value={value}>
         <MemoryRouter initialEntries={['/chat']}>
@@ -160,10 +164,17 @@ describe('chat page', () => {
     ]);
   });
 
-  it('waits for a league', () => {
+  it('waits for the leagues, and without one shows the chat unavailable', () => {
     const spy = vi.spyOn(globalThis, 'fetch');
-    renderPage(null);
+    renderPage(null, { loading: true });
     expect(screen.getByText('Loading chat…')).toBeInTheDocument();
+    cleanup();
+    renderPage(null);
+    expect(screen.getByRole('heading', { name: 'Chat unavailable' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Chat is currently only available for select leagues.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Loading chat…')).toBeNull();
     expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,7 @@ interface Outcome {
 export default function ChatPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { current } = useEnvironment();
+  const { current, loading: leaguesLoading } = useEnvironment();
   const envHash = current?.env_hash ?? null;
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
@@ -55,6 +55,8 @@ export default function ChatPage() {
   }, [envHash]);
 
   const shown = outcome && outcome.envHash === envHash ? outcome : null;
+  // A player in no league has no chat to wait for.
+  const noLeague = !envHash && !leaguesLoading;
 
   return (
     <div className="qb-chat-wrap">
@@ -66,10 +68,10 @@ export default function ChatPage() {
       >
         ✕
       </button>
-      {shown?.error ? (
+      {shown?.error || noLeague ? (
         <div className="qb-chat-unavailable">
           <h2>{t('chat.chat_unavailable')}</h2>
-          <p className="qb-chat-error-text">{shown.error}</p>
+          {shown?.error && <p className="qb-chat-error-text">{shown.error}</p>}
           <p>Chat is currently only available for select leagues.</p>
         </div>
       ) : shown?.ready ? (

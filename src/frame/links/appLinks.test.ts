@@ -30,8 +30,15 @@ describe('openAppLink', () => {
     'not a url',
     'https://app.quillbrook.example/app',
     'https://app.quillbrook.example/stats',
+    // Not our own addresses: another host, another scheme, our host without TLS.
+    'https://evil.example/app/stats',
+    'https://app.quillbrook.example.evil.example/app/stats',
+    'otherapp://open/app/stats',
+    'http://app.quillbrook.example/app/stats',
+    'https://evil.example/app/stats?code=PLANTED',
   ])('opens nothing for %s', (url) => {
     expect(open(url)).toEqual([]);
+    expect(localStorage.getItem('qb_invite_code')).toBeNull();
   });
 
   it('stores a code and opens the home page, ignoring the rest of the address', () => {

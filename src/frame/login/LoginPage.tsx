@@ -137,7 +137,14 @@ export default function LoginPage() {
 
   return (
     <main className="login-page">
-      <img className="login-logo" src="/logo-200.png" alt="Quillbrook" width={96} height={96} />
+      <img
+        className="login-logo"
+        src="/logo-200.png"
+        alt="Quillbrook"
+        width={96}
+        height={96}
+        fetchPriority="high"
+      />
 
       {invalid && (
         <p className="login-invite-warning" role="alert">

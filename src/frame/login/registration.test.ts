@@ -6,29 +6,10 @@ import type { FileStorage } from '../../platform';
 import {
   avatarExtension,
   clubMatches,
-  parseHandicap,
   submitRegistration,
   type RegistrationDeps,
   type RegistrationForm,
 } from './registration';
-
-describe('parseHandicap', () => {
-  it.each([
-    ['+0,8', -0.8],
-    ['+2,5', -2.5],
-    ['12.4', 12.4],
-    ['-3', -3],
-    ['9 hcp', 9],
-    ['54', 54],
-    ['4,5,6', 4.5],
-    ['abc', null],
-    ['   ', null],
-    ['', null],
-    ['+', null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseHandicap(text)).toBe(expected);
-  });
-});
 
 describe('avatarExtension', () => {
   it.each([
@@ -133,6 +114,18 @@ describe('submitRegistration', () => {
       img: 'https://files.test/profiles/u1/avatar.png',
     });
   });
+
+  it.each(['54.1', '-8.5', '+9', '99'])(
+    'refuses the handicap %j with the range before any request',
+    async (handicapText) => {
+      const d = deps();
+      const avatar = new File(['x'], 'me.png', { type: 'image/png' });
+      const shown = await submitRegistration({ ...baseForm, handicapText, avatar }, d);
+      expect(shown).toBe('score_entry.hcp_range');
+      expect(d.fileStorage.upload).not.toHaveBeenCalled();
+      expect(d.completeRegistration).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends no handicap while the no-handicap mark is set', async () => {
     const d = deps();

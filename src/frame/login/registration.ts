@@ -1,5 +1,6 @@
 import type { FileStorage } from '../../platform';
 import type { ApiClient } from '../../shared/api/apiClient';
+import { isHandicapInRange, parseHandicap } from '../../shared/handicapInput';
 import type { Club } from '../../shared/records/player';
 import { removeStored, writeStored } from '../../base/storage';
 import type { Translate } from '../../i18n';
@@ -7,22 +8,6 @@ import { setHomeClub } from '../api/clubs';
 import { joinByCode } from '../api/leagues';
 import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from '../links/inviteCode';
 import type { RegistrationProfile } from '../session/session';
-
-/**
- * The handicap as typed: the first comma is a decimal point, a leading "+" is a plus
- * handicap (stored negative), otherwise the number at the start of the text.
- */
-export function parseHandicap(text: string): number | null {
-  const trimmed = text.trim();
-  if (!trimmed) return null;
-  const normalised = trimmed.replace(',', '.');
-  if (normalised.startsWith('+')) {
-    const value = parseFloat(normalised.slice(1));
-    return Number.isNaN(value) ? null : -Math.abs(value);
-  }
-  const value = parseFloat(normalised);
-  return Number.isNaN(value) ? null : value;
-}
 
 // The stored avatar's extension follows what the file is, never what its name says,
 // so nothing but an image of these kinds lands in the player's folder.
@@ -105,6 +90,10 @@ export async function submitRegistration(
 ): Promise<string | null> {
   const fullname = form.name.trim();
   if (!fullname || !form.gender || !form.nationality) return deps.t('register.fill_required');
+  // Checked before anything is sent: the service would refuse it only after the
+  // player had been created.
+  const hcp = form.noHandicap ? null : parseHandicap(form.handicapText);
+  if (hcp !== null && !isHandicapInRange(hcp)) return deps.t('score_entry.hcp_range');
   let created = false;
   try {
     let img: string | null = null;
@@ -117,7 +106,6 @@ export async function submitRegistration(
       await deps.fileStorage.upload(avatarPath, form.avatar, form.avatar.type);
       img = await deps.fileStorage.downloadUrl(avatarPath);
     }
-    const hcp = form.noHandicap ? null : parseHandicap(form.handicapText);
     const golfId = form.golfId.trim();
     await deps.completeRegistration({
       fullname,

@@ -4,10 +4,12 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import demoFixture from '../../../stand-in/fixtures/demo.json';
 import { identity } from '../../platform';
+import { createLocalIdentity } from '../../platform/identity/local';
+import { apiClient } from '../../shared/api/apiClient';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
 import { createQueryClient } from '../../shared/api/queryClient';
 import { unregisterDeviceForPush } from '../push/push';
-import { AuthProvider, useAuth, type AuthContextValue } from './session';
+import { AuthProvider, onSessionSwitched, useAuth, type AuthContextValue } from './session';
 import { registerSignOutHook } from './signOutHooks';
 
 vi.mock('../push/push', () => ({ unregisterDeviceForPush: vi.fn(async () => {}) }));
@@ -308,5 +310,84 @@ describe('signOut', () => {
     for (const key of removed) expect(localStorage.getItem(key)).toBeNull();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(auth()).toMatchObject({ user: null, player: null });
+  });
+});
+
+describe('a session that ends elsewhere', () => {
+  const IDENTITY_KEY = 'quillbrook.identity:quillbrook-local';
+
+  async function signedIn(email = demo('mads')) {
+    const standIn = await startStandIn();
+    await identity.signInWithEmail(email, PASSWORD);
+    const session = renderSession();
+    await waitFor(() => expect(session.auth().player).not.toBeNull());
+    localStorage.setItem('qb_env', '{"env_hash":"oakridge-7f3a"}');
+    localStorage.setItem('qb_language', 'da');
+    session.queryClient.setQueryData(['anything'], { a: 1 });
+    return { standIn, ...session };
+  }
+
+  // What another tab of the same browser does to the shared storage.
+  function otherTab(change: () => void) {
+    change();
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: IDENTITY_KEY }));
+    });
+  }
+
+  it('a renewal the identity service refuses ends it as sign-out does', async () => {
+    const { standIn, auth, queryClient } = await signedIn();
+    const account = standIn.state().accounts.get('demo-mads')!;
+    account.idTokensFrom = account.refreshTokensFrom = standIn.tokens.nextSeq();
+    const hook = vi.fn();
+    const stop = registerSignOutHook(hook);
+    await act(() =>
+      expect(apiClient.get('/players/me')).rejects.toThrow('Invalid or expired token'),
+    );
+    stop();
+    expect(auth()).toMatchObject({ user: null, player: null, loading: false });
+    expect(localStorage.getItem('qb_env')).toBeNull();
+    expect(localStorage.getItem('qb_language')).toBe('da');
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(hook).toHaveBeenCalledTimes(1);
+    // The call was sent once with the refused token and not again.
+    expect(requestsOf(standIn).filter((r) => r.path === '/players/me')).toHaveLength(2);
+  });
+
+  it('a sign-out in another tab ends it here', async () => {
+    const { auth, queryClient } = await signedIn();
+    otherTab(() => localStorage.removeItem(IDENTITY_KEY));
+    expect(auth()).toMatchObject({ user: null, player: null });
+    expect(localStorage.getItem('qb_env')).toBeNull();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('a sign-in as somebody else in another tab is followed from the start', async () => {
+    const { auth, queryClient } = await signedIn();
+    const switched = vi.fn();
+    const stop = onSessionSwitched(switched);
+    const elsewhere = createLocalIdentity({ baseUrl: '/api/identity', apiKey: 'quillbrook-local' });
+    await elsewhere.signInWithEmail(demo('sofie'), PASSWORD);
+    otherTab(() => {});
+    stop();
+    await waitFor(() => expect(auth().user?.uid).toBe('demo-sofie'));
+    await waitFor(() => expect(auth().player?.email).toBe(demo('sofie')));
+    expect(switched).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(['anything'])).toBeUndefined();
+  });
+
+  it('a token renewed in another tab changes nothing here', async () => {
+    const { standIn, auth, queryClient } = await signedIn();
+    const before = requestsOf(standIn).length;
+    const elsewhere = createLocalIdentity({ baseUrl: '/api/identity', apiKey: 'quillbrook-local' });
+    await elsewhere.getIdToken(true);
+    otherTab(() => {});
+    expect(auth().player?.id).toBe(1);
+    expect(queryClient.getQueryData(['anything'])).toEqual({ a: 1 });
+    expect(
+      requestsOf(standIn)
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(['/identity/token']);
   });
 });

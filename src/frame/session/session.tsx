@@ -78,6 +78,17 @@ const SIGNED_OUT: SessionState = { ...UNDETERMINED, loading: false };
 
 let sessionPlayerId: number | null = null;
 
+// Told when another tab signed in as somebody else: this tab then follows the new
+// user from the home page. The router, inside the session, does the navigating.
+const switchListeners = new Set<() => void>();
+
+export function onSessionSwitched(listener: () => void): () => void {
+  switchListeners.add(listener);
+  return () => {
+    switchListeners.delete(listener);
+  };
+}
+
 function setSessionPlayerId(id: number | null): void {
   sessionPlayerId = id;
 }
@@ -116,6 +127,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const tokenSignIn = useRef<'idle' | 'running' | 'done'>('idle');
   // Only the latest resolution may set the player; sign-out also invalidates.
   const resolution = useRef(0);
+  // The account this tab last heard of, to tell a session ended or replaced
+  // elsewhere (another tab, a refused renewal) from one that never began.
+  const knownUid = useRef<string | null>(null);
+  const ownSignOut = useRef(false);
   const cached = useCachedPlayer(queryClient);
   const player = state.user && !state.needsRegistration ? cached : null;
 
@@ -161,6 +176,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setState(SIGNED_OUT);
   }, []);
 
+  // What sign-out leaves behind it, for a session that ended without it.
+  const forgetSession = useCallback(() => {
+    void runSignOutHooks();
+    for (const key of SIGN_OUT_STORAGE_KEYS) removeStored(key);
+    queryClient.clear();
+    setSessionPlayerId(null);
+  }, [queryClient]);
+
   useEffect(() => {
     if (startToken && tokenSignIn.current === 'idle') {
       tokenSignIn.current = 'running';
@@ -179,10 +202,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let reported = false;
     const stop = identity.onUserChanged((user) => {
       reported = true;
-      if (user) void resolvePlayer(user);
+      const previous = knownUid.current;
       // Nobody signed in yet while the start token is still being exchanged:
       // showing the login now would throw away the address being opened.
-      else if (tokenSignIn.current !== 'running') showSignedOut();
+      if (!user && tokenSignIn.current === 'running') return;
+      knownUid.current = user?.uid ?? null;
+      if (user) {
+        // Another tab signed in as somebody else: nothing of the last user's stays.
+        if (previous && previous !== user.uid && tokenSignIn.current !== 'running') {
+          queryClient.clear();
+          switchListeners.forEach((listener) => listener());
+        }
+        void resolvePlayer(user);
+        return;
+      }
+      // Ended by the identity service or in another tab: as thorough as a sign-out.
+      if (previous && !ownSignOut.current) forgetSession();
+      showSignedOut();
     });
     const timer = setTimeout(() => {
       if (reported || tokenSignIn.current !== 'idle') return;
@@ -193,7 +229,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stop();
       clearTimeout(timer);
     };
-  }, [startToken, resolvePlayer, showSignedOut]);
+  }, [startToken, resolvePlayer, showSignedOut, forgetSession, queryClient]);
 
   const signInEmail = useCallback(async (email: string, password: string) => {
     await identity.signInWithEmail(email, password);
@@ -274,6 +310,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signOut = useCallback(async () => {
+    ownSignOut.current = true;
     // The hooks first: the chat leaves with this device's push token, which the
     // unregistration below forgets.
     await runSignOutHooks();
@@ -298,6 +335,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     queryClient.clear();
     showSignedOut();
     setSessionPlayerId(null);
+    ownSignOut.current = false;
   }, [queryClient, showSignedOut]);
 
   // A browser test that asked for the test hooks signs out the way the screens do.

@@ -1,4 +1,4 @@
-import { parseHandicap } from '../../frame/login/registration';
+import { parseHandicap } from '../../shared/handicapInput';
 import type { Player } from '../../shared/records/player';
 import type { ProfileUpdate } from '../api/profile';
 

@@ -2,31 +2,84 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../stand-in/app';
 import { chatStore } from '../../../stand-in/chatStore';
 import { useStandIn } from '../../test/standIn';
-import { createLocalChat } from './local';
+import { createLocalChat, reconnectDelayMs } from './local';
 import type { ChatClient, ChatEvent } from './types';
 
 const CID = 'messaging:league-oakridge-7f3a';
 const clients: ChatClient[] = [];
 
+/** A stream the test can cut, as a lost signal does. */
+function cuttable(response: Response) {
+  const source = response.body!.getReader();
+  let cut: () => void = () => {};
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      cut = () => {
+        controller.error(new TypeError('network connection lost'));
+        void source.cancel();
+      };
+    },
+    async pull(controller) {
+      const { done, value } = await source.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+    cancel: () => source.cancel(),
+  });
+  return { response: new Response(body, response), cut: () => cut() };
+}
+
 function harness(standIn: StandIn) {
   const connects: string[] = [];
+  /** Every request the clients sent, as "METHOD path?query". */
+  const sent: string[] = [];
+  const streams: { url: string; headers: Headers; cut: () => void }[] = [];
+  let failStreams = 0;
+  let streamTries = 0;
   const routed = globalThis.fetch;
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/connect')) connects.push(String(init?.body));
-    return routed(input, init);
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    sent.push(`${init?.method ?? 'GET'} ${url.replace('/api/chat-service', '')}`);
+    if (url.endsWith('/connect')) connects.push(String(init?.body));
+    if (!url.includes('/stream?')) return routed(input, init);
+    streamTries += 1;
+    if (failStreams > 0) {
+      failStreams -= 1;
+      throw new TypeError('Failed to fetch');
+    }
+    const { response, cut } = cuttable(await routed(input, init));
+    streams.push({ url, headers: new Headers(init?.headers), cut });
+    return response;
   });
   const open = async (userId: string) => {
-    const client = createLocalChat({ baseUrl: '/api/chat-service', pollMs: 20 }).getInstance('k');
+    const client = createLocalChat({ baseUrl: '/api/chat-service' }).getInstance('k');
     clients.push(client);
     await client.connectUser({ id: userId }, await standIn.tokens.signChatToken(userId));
     return client;
   };
-  return { standIn, connects, open };
+  return {
+    standIn,
+    connects,
+    sent,
+    streams,
+    failNextStreams: (n: number) => (failStreams = n),
+    streamTries: () => streamTries,
+    open,
+  };
 }
 
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(clients.splice(0).map((c) => c.disconnectUser().catch(() => {})));
 });
+
+function setHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 describe('local chat client', () => {
   it('shares one connection attempt between callers asking at once', async () => {
@@ -130,5 +183,104 @@ describe('local chat client', () => {
     expect(chatStore(standIn.state()).chat_devices).toEqual([
       { user_id: '1', id: 'push-token-3', push_provider: 'apn', push_provider_name: 'apn' },
     ]);
+  });
+
+  it('pushes news over one stream, asking nothing while idle, with the token in a header', async () => {
+    const { open, sent, streams } = harness(await useStandIn());
+    const mads = await open('1');
+    const sofie = await open('2');
+    const channel = mads.channel('messaging', 'league-oakridge-7f3a');
+    await channel.watch();
+    await sofie.channel('messaging', 'league-oakridge-7f3a').watch();
+    const before = sent.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sent.slice(before)).toEqual([]);
+
+    await sofie.channel('messaging', 'league-oakridge-7f3a').sendMessage('Running late');
+    await vi.waitFor(() => expect(channel.messages().at(-1)?.text).toBe('Running late'));
+    expect(channel.countUnread()).toBe(3);
+    // Mads asked nothing for it: the only requests since are Sofie's send.
+    expect(sent.slice(before)).toEqual(['POST /channels/messaging/league-oakridge-7f3a/messages']);
+    expect(streams).toHaveLength(2);
+    for (const stream of streams) {
+      expect(stream.headers.get('authorization')).toMatch(/^Bearer /);
+      expect(stream.url).not.toContain(stream.headers.get('authorization')!.slice(7));
+    }
+  });
+
+  it('reopens a dropped stream after 1, 2 and 4 s and catches up from its cursor', async () => {
+    const { open, streams, failNextStreams, streamTries } = harness(await useStandIn());
+    const mads = await open('1');
+    const sofie = await open('2');
+    const channel = mads.channel('messaging', 'league-oakridge-7f3a');
+    await channel.watch();
+    const since = new URL(streams[0].url, 'http://x').searchParams.get('since');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    failNextStreams(2);
+    streams[0].cut();
+    await sofie.channel('messaging', 'league-oakridge-7f3a').sendMessage('Sent while away');
+    const tries: [number, number][] = [];
+    for (const pause of [1000, 2000, 4000]) {
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      const before = streamTries();
+      await vi.advanceTimersByTimeAsync(1);
+      tries.push([before, streamTries()]);
+    }
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(channel.messages().at(-1)?.text).toBe('Sent while away'));
+    // Each try came only once its pause was over; the third one got through.
+    expect(tries).toEqual([
+      [2, 3],
+      [3, 4],
+      [4, 5],
+    ]);
+    expect(streams).toHaveLength(3);
+    expect(new URL(streams[2].url, 'http://x').searchParams.get('since')).toBe(since);
+    expect(channel.countUnread()).toBe(3);
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [3, 4000],
+    [5, 16_000],
+    [6, 30_000],
+    [12, 30_000],
+  ])('waits %d failures out for %d ms', (failures, ms) => {
+    expect(reconnectDelayMs(failures)).toBe(ms);
+  });
+
+  it('holds no stream while the page is hidden and catches up when it is shown', async () => {
+    const { standIn, open, streams } = harness(await useStandIn());
+    const mads = await open('1');
+    const sofie = await open('2');
+    const channel = mads.channel('messaging', 'league-oakridge-7f3a');
+    await channel.watch();
+    try {
+      setHidden(true);
+      const open1 = () =>
+        chatStore(standIn.state()).chat_streams.filter((s) => s.user_id === '1' && !s.closed_at);
+      await vi.waitFor(() => expect(open1()).toEqual([]));
+      await sofie.channel('messaging', 'league-oakridge-7f3a').sendMessage('While hidden');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(channel.messages().at(-1)?.text).not.toBe('While hidden');
+      setHidden(false);
+      await vi.waitFor(() => expect(channel.messages().at(-1)?.text).toBe('While hidden'));
+      // Both clients of this page closed theirs and opened a new one.
+      expect(streams).toHaveLength(4);
+      expect(open1()).toHaveLength(1);
+    } finally {
+      setHidden(false);
+    }
+  });
+
+  it('ends the stream at the service when the user disconnects', async () => {
+    const { standIn, open } = harness(await useStandIn());
+    const mads = await open('1');
+    const store = chatStore(standIn.state());
+    await vi.waitFor(() => expect(store.chat_streams).toHaveLength(1));
+    await mads.disconnectUser();
+    await vi.waitFor(() => expect(store.chat_streams[0].closed_at).not.toBeNull());
   });
 });

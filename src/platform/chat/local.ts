@@ -11,8 +11,11 @@ import type {
 export interface LocalChatOptions {
   /** Base address of the chat service (the stand-in serves it under /api/chat-service). */
   baseUrl: string;
-  /** How often a connected client asks for news. */
-  pollMs?: number;
+}
+
+/** The pauses before reconnecting a dropped stream: 1, 2, 4 … seconds, at most 30. */
+export function reconnectDelayMs(failures: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
 }
 
 interface Envelope<T> {
@@ -24,9 +27,11 @@ interface Envelope<T> {
 type Handler = (event: ChatEvent) => void;
 
 /**
- * The chat layer for the stand-in's chat service. A connected client asks the
- * service for news every few seconds while the page is visible and hands each
- * event to the channels it holds and to its subscribers.
+ * The chat layer for the stand-in's chat service. A connected client holds one
+ * push stream from the service while the page is visible, and hands each event to
+ * the channels it holds and to its subscribers. Nothing is asked while idle; a
+ * dropped stream is opened again after a growing pause and catches up from the
+ * client's cursor.
  */
 export function createLocalChat(options: LocalChatOptions): Chat {
   const clients = new Map<string, ChatClient>();
@@ -43,12 +48,13 @@ export function createLocalChat(options: LocalChatOptions): Chat {
   };
 }
 
-function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient {
+function createClient({ baseUrl }: LocalChatOptions): ChatClient {
   let user: ChatUser | null = null;
   let token: string | null = null;
+  let connectionId: string | null = null;
   let cursor = 0;
   let pending: { userId: string; promise: Promise<void> } | null = null;
-  let pollTimer: ReturnType<typeof setTimeout> | null = null;
+  let stream: PushStream | null = null;
   // Bumped on every connect and disconnect, so an answer for an earlier
   // connection never lands in the state of the next one.
   let session = 0;
@@ -85,45 +91,41 @@ function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient 
     for (const handler of [...handlers]) handler(event);
   }
 
-  function schedulePoll(): void {
-    const mine = session;
-    pollTimer = setTimeout(async () => {
-      if (mine !== session) return;
-      // A hidden page asks nothing; it catches up from its cursor when shown.
-      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') {
-        try {
-          const news = await call<{ events: ChatEvent[]; cursor: number }>(
-            'GET',
-            `/sync?since=${cursor}`,
-          );
-          if (mine !== session) return;
-          cursor = news.cursor;
-          news.events.forEach(dispatch);
-        } catch {
-          // A failed poll is retried at the next one.
-        }
-      }
-      if (mine === session) schedulePoll();
-    }, pollMs);
+  function startStream(): void {
+    stream?.stop();
+    stream = openPushStream({
+      baseUrl,
+      token: token!,
+      connectionId: connectionId ?? '',
+      cursor: () => cursor,
+      onNews(news) {
+        // Catching up may repeat what an earlier stream already handed over.
+        const fresh = news.events.length > 0 && news.cursor > cursor;
+        cursor = Math.max(cursor, news.cursor);
+        if (fresh) news.events.forEach(dispatch);
+      },
+    });
   }
 
   async function connect(next: ChatUser, nextToken: string): Promise<void> {
     const mine = ++session;
-    const answer = await call<{ user: ChatUser; cursor: number }>(
+    const answer = await call<{ user: ChatUser; cursor: number; connection_id?: string }>(
       'POST',
       '/connect',
       { user: next },
       nextToken,
     );
+    const ending = { connection_id: answer.connection_id };
     if (mine !== session) {
       // Disconnected meanwhile (a sign-out): the service must not keep this user on.
-      await call('POST', '/disconnect', {}, nextToken).catch(() => {});
+      await call('POST', '/disconnect', ending, nextToken).catch(() => {});
       throw new Error('The chat connection was replaced');
     }
     user = answer.user;
     token = nextToken;
+    connectionId = answer.connection_id ?? null;
     cursor = answer.cursor;
-    schedulePoll();
+    startStream();
   }
 
   const client: ChatClient = {
@@ -140,16 +142,18 @@ function createClient({ baseUrl, pollMs = 2000 }: LocalChatOptions): ChatClient 
     },
     async disconnectUser() {
       const lastToken = token;
+      const ending = { connection_id: connectionId ?? undefined };
       session += 1;
       pending = null;
-      if (pollTimer) clearTimeout(pollTimer);
-      pollTimer = null;
+      stream?.stop();
+      stream = null;
       user = null;
       token = null;
+      connectionId = null;
       cursor = 0;
       channels.forEach((channel) => channel.reset());
       devices.clear();
-      if (lastToken) await call('POST', '/disconnect', {}, lastToken);
+      if (lastToken) await call('POST', '/disconnect', ending, lastToken);
     },
     channel(type, id) {
       const cid = `${type}:${id}`;
@@ -303,4 +307,144 @@ function createChannel(
       changed();
     },
   };
+}
+
+interface News {
+  cursor: number;
+  events: ChatEvent[];
+}
+
+interface PushStream {
+  stop(): void;
+}
+
+interface PushStreamOptions {
+  baseUrl: string;
+  token: string;
+  connectionId: string;
+  /** Where a new stream starts: what the client has seen so far. */
+  cursor: () => number;
+  onNews: (news: News) => void;
+}
+
+const visible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+/**
+ * Keeps one stream of news open while the page is visible. The token travels in a
+ * header, never in the address. A hidden page holds none and catches up when shown;
+ * a refused stream (the connection is over) is not opened again.
+ */
+function openPushStream(options: PushStreamOptions): PushStream {
+  let stopped = false;
+  let running: AbortController | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let failures = 0;
+
+  const clearRetry = () => {
+    if (retry) clearTimeout(retry);
+    retry = null;
+  };
+
+  function close(): void {
+    running?.abort();
+    running = null;
+  }
+
+  function scheduleRetry(): void {
+    if (stopped || retry) return;
+    failures += 1;
+    retry = setTimeout(() => {
+      retry = null;
+      open();
+    }, reconnectDelayMs(failures));
+  }
+
+  function open(): void {
+    if (stopped || running || !visible()) return;
+    clearRetry();
+    const controller = new AbortController();
+    running = controller;
+    void read(controller).then(
+      (refused) => {
+        if (running === controller) running = null;
+        if (refused) stop();
+        else if (!controller.signal.aborted) scheduleRetry();
+      },
+      () => {
+        if (running === controller) running = null;
+        if (!controller.signal.aborted) scheduleRetry();
+      },
+    );
+  }
+
+  /** Reads one stream to its end; true when the service refused it. */
+  async function read(controller: AbortController): Promise<boolean> {
+    const address = `${options.baseUrl}/stream?since=${options.cursor()}&connection_id=${encodeURIComponent(options.connectionId)}`;
+    const response = await fetch(address, {
+      headers: { Accept: 'application/x-ndjson', Authorization: `Bearer ${options.token}` },
+      signal: controller.signal,
+      // A stream that never ends is no part of loading the page: it must not hold up
+      // what the page needs, nor keep the browser from counting the page as loaded.
+      priority: 'low',
+    });
+    if (response.status === 401 || response.status === 403) {
+      await response.body?.cancel();
+      return true;
+    }
+    if (!response.ok || !response.body) return false;
+    const reader = response.body.getReader();
+    controller.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}));
+    const decoder = new TextDecoder();
+    let buffered = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done || controller.signal.aborted) return false;
+      buffered += decoder.decode(value, { stream: true });
+      let newline = buffered.indexOf('\n');
+      while (newline !== -1) {
+        const line = buffered.slice(0, newline).trim();
+        buffered = buffered.slice(newline + 1);
+        newline = buffered.indexOf('\n');
+        if (!line) continue;
+        let news: News | null = null;
+        try {
+          news = JSON.parse(line) as News;
+        } catch {
+          news = null;
+        }
+        if (!news || typeof news.cursor !== 'number' || !Array.isArray(news.events)) continue;
+        // A line arrived: the stream is open, and the next drop starts the pauses anew.
+        failures = 0;
+        options.onNews(news);
+      }
+    }
+  }
+
+  const onVisibility = () => {
+    if (visible()) open();
+    else {
+      clearRetry();
+      close();
+    }
+  };
+  // The network is back: no need to sit out the pause.
+  const onOnline = () => {
+    failures = 0;
+    open();
+  };
+
+  function stop(): void {
+    stopped = true;
+    clearRetry();
+    close();
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', onVisibility);
+    }
+    if (typeof window !== 'undefined') window.removeEventListener('online', onOnline);
+  }
+
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+  if (typeof window !== 'undefined') window.addEventListener('online', onOnline);
+  open();
+  return { stop };
 }

@@ -76,8 +76,22 @@ export function createLocalIdentity(
     }
   }
 
+  // The account last reported, so that a change made in another tab is told once,
+  // and a token renewed there (same account) is not told at all.
+  let reportedUid: string | null = read()?.user.uid ?? null;
+
   function notify(user: IdentityUser | null): void {
+    reportedUid = user?.uid ?? null;
     for (const listener of [...listeners]) listener(user);
+  }
+
+  if (typeof window !== 'undefined') {
+    window.addEventListener('storage', (event) => {
+      // A null key: the other tab cleared all of its storage.
+      if (event.key !== null && event.key !== storageKey) return;
+      const user = read()?.user ?? null;
+      if ((user?.uid ?? null) !== reportedUid) notify(user);
+    });
   }
 
   async function call<T>(path: string, body: unknown, idToken?: string): Promise<T> {
@@ -194,7 +208,10 @@ export function createLocalIdentity(
       listeners.add(callback);
       // Reported once the current state is known, as a hosted client does.
       queueMicrotask(() => {
-        if (listeners.has(callback)) callback(read()?.user ?? null);
+        if (!listeners.has(callback)) return;
+        const user = read()?.user ?? null;
+        reportedUid = user?.uid ?? null;
+        callback(user);
       });
       return () => {
         listeners.delete(callback);
@@ -230,10 +247,11 @@ export function createLocalIdentity(
     async changeEmailWithVerification(newEmail) {
       await call('change-email', { newEmail }, await signedInToken());
     },
-    async getIdToken() {
+    async getIdToken(forceRefresh = false) {
       const session = read();
       if (!session) return null;
-      if (confirmed && session.expiresAt - Date.now() > REFRESH_MARGIN_MS) return session.idToken;
+      const fresh = confirmed && session.expiresAt - Date.now() > REFRESH_MARGIN_MS;
+      if (fresh && !forceRefresh) return session.idToken;
       return refresh(session);
     },
   };

@@ -33,6 +33,10 @@ export interface Identity {
   reauthenticateWithPassword(password: string): Promise<void>;
   /** Sends a verification link to the new address; the change applies once it is followed. */
   changeEmailWithVerification(newEmail: string): Promise<void>;
-  /** The current ID token, refreshed when close to expiry; null when signed out. */
-  getIdToken(): Promise<string | null>;
+  /**
+   * The current ID token, refreshed when close to expiry, or always with
+   * `forceRefresh`; null when signed out. A renewal the service refuses ends the
+   * session (observers hear of it) and gives null.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }

@@ -3,6 +3,7 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { apiClient } from '../../shared/api/apiClient';
 import { sharedKeys } from '../../shared/api/keys';
+import { livePolling } from '../../shared/api/livePolling';
 import { expectShape } from '../../shared/api/shape';
 import { path } from '../../shared/paths';
 import type { LeaderboardResponse, RyderScoreboard } from '../../shared/records/leaderboard';
@@ -28,14 +29,14 @@ export async function fetchRyder(id: number): Promise<RyderScoreboard> {
 export interface BoardOptions {
   /** Asked at all: the board of the tournament's mode, once its record is known. */
   enabled: boolean;
-  /** Polls while the tournament is live; the cache pauses it while the page is hidden. */
+  /**
+   * Polls while the tournament is live; the cache pauses it while the page is hidden
+   * and asks once when the page is shown again or the network returns.
+   */
   live: boolean;
 }
 
-const polling = (live: boolean) => ({
-  refetchInterval: live ? BOARD_POLL_MS : (false as const),
-  refetchIntervalInBackground: false,
-});
+const polling = (live: boolean) => livePolling(live ? BOARD_POLL_MS : false);
 
 export function leaderboardQuery(id: number, { enabled, live }: BoardOptions) {
   return queryOptions({

@@ -2,7 +2,7 @@ import { memo, type MouseEvent, type PointerEvent } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { NationalityFlag } from '../../shared/NationalityFlag';
 import type { LeaderboardRow } from '../../shared/records/leaderboard';
-import { dash, rowClass, toParClass, type ScoreColumn } from './columns';
+import { dash, hasScoreToPar, rowClass, toParClass, type ScoreColumn } from './columns';
 
 export interface LeaderboardRowViewProps {
   row: LeaderboardRow;
@@ -45,7 +45,10 @@ export const LeaderboardRowView = memo(function LeaderboardRowView({
         </span>
       </td>
       {columns.map((column) => (
-        <td key={column.id} className={column.toPar ? toParClass(row.toPar) : 'qb-num'}>
+        <td
+          key={column.id}
+          className={column.toPar ? toParClass(hasScoreToPar(row) ? row.toPar : null) : 'qb-num'}
+        >
           {column.cell(row)}
         </td>
       ))}

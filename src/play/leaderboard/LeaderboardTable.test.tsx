@@ -135,6 +135,24 @@ describe('LeaderboardTable columns', () => {
     expect(cells).toEqual(['', 'Player 2', 'E', '-', '-', '-']);
   });
 
+  it('shows no score to par for a player without a scored hole', () => {
+    const unscored = { rank: 0, points: null, strokes: null, netStrokes: null, holeno: null };
+    const { container } = renderBoard({
+      rows: [
+        row(1),
+        row(2, { ...unscored, toPar: null, toParLabel: null }),
+        // A service that still answers level par for no holes at all.
+        row(3, { ...unscored, toPar: 0, toParLabel: 'E' }),
+      ],
+    });
+    const cells = bodyRows(container).map((tr) => [tr.cells[2].textContent, tr.cells[2].className]);
+    expect(cells).toEqual([
+      ['E', ''],
+      ['—', ''],
+      ['—', ''],
+    ]);
+  });
+
   it('colours the to-par cell under and over par, and not at par', () => {
     const { container } = renderBoard({
       rows: [row(1, { toPar: -2 }), row(2, { toPar: 0 }), row(3, { toPar: 4 })],

@@ -18,7 +18,26 @@ export interface ScoreColumn {
 }
 
 const dash = (value: number | null | undefined) => (value == null ? '-' : String(value));
-const toParCell = (row: LeaderboardRow) => row.toParLabel ?? '';
+
+/**
+ * A row without a scored hole has no score to par. A service may still send one
+ * (level par, "E", for no holes at all), so a row that shows no progress and no
+ * score anywhere counts as unscored too.
+ */
+export function hasScoreToPar(row: LeaderboardRow): boolean {
+  if (row.toPar === null || row.toPar === undefined) return false;
+  return !(
+    row.holeno == null &&
+    row.points == null &&
+    row.strokes == null &&
+    row.netStrokes == null
+  );
+}
+
+export const NO_SCORE_TO_PAR = '—';
+
+const toParCell = (row: LeaderboardRow) =>
+  hasScoreToPar(row) ? (row.toParLabel ?? '') : NO_SCORE_TO_PAR;
 
 /** The columns between the name and THRU, by scoring type. */
 export function scoreColumns(layout: BoardLayout): ScoreColumn[] {
@@ -73,7 +92,8 @@ export function showsRoundColumn(layout: BoardLayout): boolean {
   );
 }
 
-export function toParClass(toPar: number): string | undefined {
+export function toParClass(toPar: number | null): string | undefined {
+  if (toPar === null) return undefined;
   if (toPar < 0) return 'under-par';
   if (toPar > 0) return 'over-par';
   return undefined;

@@ -6,8 +6,10 @@ import {
   setHoleInputs,
   shownStrokes,
   stepStrokes,
+  touchedByFill,
   untouched,
 } from './holeInputs';
+import type { GrantedHole } from '../../shared/records/tournament';
 import { holes, payloadEntry } from './testPayload';
 
 describe('setHoleInputs', () => {
@@ -28,6 +30,46 @@ describe('setHoleInputs', () => {
     expect(Object.fromEntries(inputs.strokes)).toEqual({ 1: 6, 2: 5, 3: 5, 4: 5, 5: 4 });
     expect([...inputs.pickups]).toEqual([2]);
     expect(Object.fromEntries(inputs.conceding)).toEqual({ 5: 20 });
+  });
+});
+
+describe('a stored value outside the stepper', () => {
+  // Hole 2 is a par 5.
+  it.each([
+    // saved, status, shown, picked up, counts as changed
+    [-3, 'played', 1, false, true],
+    [0, 'played', 1, false, true],
+    [16, 'played', 15, false, true],
+    [99999, 'played', 15, false, true],
+    [7, 'played', 7, false, false],
+    [null, 'pickup', 5, true, false],
+    [99999, 'pickup', 5, true, false],
+  ] as const)('%j (%s) shows %d', (saved, status, shown, pickedUp, changed) => {
+    const record: Partial<GrantedHole> = { saved_strokes: saved, saved_status: status };
+    const entries = [payloadEntry(1, { strokes_granted_holes: holes({ 2: record }) })];
+    const inputs = setHoleInputs(2, entries);
+    expect(shownStrokes(inputs, entries[0], 2)).toBe(shown);
+    expect(inputs.pickups.has(1)).toBe(pickedUp);
+    expect(touchedByFill(2, entries).players.has(1)).toBe(changed);
+  });
+
+  it('keeps the brought-in value when another device reloads the hole', () => {
+    const entries = [
+      payloadEntry(1, { strokes_granted_holes: holes({ 2: { saved_strokes: -3 } }) }),
+      payloadEntry(2, { strokes_granted_holes: holes({ 2: { saved_strokes: 6 } }) }),
+    ];
+    const held = stepStrokes(setHoleInputs(2, entries), entries[0], 2, 1);
+    const reloaded = [
+      entries[0],
+      payloadEntry(2, { strokes_granted_holes: holes({ 2: { saved_strokes: 4 } }) }),
+    ];
+    const merged = refillUntouched(
+      held,
+      setHoleInputs(2, reloaded),
+      touchedByFill(2, entries),
+      reloaded,
+    );
+    expect(Object.fromEntries(merged.strokes)).toEqual({ 1: 2, 2: 4 });
   });
 });
 

@@ -46,6 +46,40 @@ export function pointsPreview(par: number, strokes: number, granted: number): nu
   return Math.max(0, par - (strokes - granted) + 2);
 }
 
+/**
+ * A saved stroke count as the stepper can hold it. A bad row ("-3", "99999") must
+ * not reach the screen, nor be sent back to be refused, so it is brought into 1..15.
+ */
+function strokesInRange(saved: number): number {
+  const whole = Math.round(saved);
+  return Math.min(MAX_STROKES, Math.max(MIN_STROKES, whole));
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const storedOutOfRange = (record: GrantedHole | undefined): boolean =>
+  record?.saved_status !== 'pickup' &&
+  record?.saved_status !== 'concede' &&
+  isCount(record?.saved_strokes) &&
+  strokesInRange(record.saved_strokes) !== record.saved_strokes;
+
+/**
+ * The inputs of a hole just filled that count as changed on this device: a saved
+ * value the stepper had to bring into range, so that a reload from another device
+ * does not put the bad value back and the next save sends the valid one.
+ */
+export function touchedByFill(
+  hole: number,
+  entries: readonly ScoringPayloadEntry[],
+): TouchedInputs {
+  const players = new Set<number>();
+  for (const entry of entries) {
+    if (storedOutOfRange(holeRecord(entry, hole))) players.add(entry.player_id);
+  }
+  return players.size > 0 ? { players, matches: new Set() } : untouched;
+}
+
 /** Fills the inputs of a hole from the saved data, discarding what they held. */
 export function setHoleInputs(hole: number, entries: readonly ScoringPayloadEntry[]): HoleInputs {
   const strokes = new Map<number, number>();
@@ -65,7 +99,8 @@ export function setHoleInputs(hole: number, entries: readonly ScoringPayloadEntr
       if (entry.team_id !== null) conceding.set(matchKey(entry), entry.team_id);
       strokes.set(entry.player_id, par);
     } else {
-      strokes.set(entry.player_id, record.saved_strokes ?? par);
+      const saved = record.saved_strokes;
+      strokes.set(entry.player_id, isCount(saved) ? strokesInRange(saved) : par);
     }
   }
   return { strokes, pickups, conceding };

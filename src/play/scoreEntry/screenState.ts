@@ -17,6 +17,7 @@ import {
   stepStrokes,
   toggleConcede,
   togglePickup,
+  touchedByFill,
   untouched,
   type HoleInputs,
   type TouchedInputs,
@@ -61,9 +62,17 @@ export const initialScreen: ScreenState = {
   summary: 'opened',
 };
 
-/** The hole's inputs as the scoring data holds them, nothing touched yet. */
+/**
+ * The hole's inputs as the scoring data holds them, nothing touched yet but a
+ * stored value the stepper had to bring into range.
+ */
 function onHole(state: ScreenState, hole: number, payload: Payload): ScreenState {
-  return { ...state, hole, inputs: setHoleInputs(hole, payload), touched: untouched };
+  return {
+    ...state,
+    hole,
+    inputs: setHoleInputs(hole, payload),
+    touched: touchedByFill(hole, payload),
+  };
 }
 
 function touchPlayer(touched: TouchedInputs, playerId: number): TouchedInputs {

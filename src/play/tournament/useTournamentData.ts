@@ -5,7 +5,7 @@ import { isTeamMatchPlay } from './derive';
 /**
  * The tournament record and the board of its mode. The board polls while the
  * tournament is live; the query cache pauses the interval while the page is hidden,
- * so a phone in the background sends nothing.
+ * so a phone in the background sends nothing, and asks once at its return.
  */
 export function useTournamentData(id: number) {
   const tournamentQuery = useTournament(id);

@@ -1,6 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { shell } from '../../platform';
+import { NetworkError } from './apiClient';
 import { followAppFocus } from './appFocus';
+
+// A call that ran into its deadline has waited long enough: asking again would keep
+// the screen loading for as long once more.
+const retryOnce = (failures: number, error: unknown) =>
+  failures < 1 && !(error instanceof NetworkError && error.timedOut);
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -8,8 +14,10 @@ export function createQueryClient(): QueryClient {
       queries: {
         staleTime: 30_000,
         gcTime: 300_000,
-        retry: 1,
+        retry: retryOnce,
         refetchOnWindowFocus: false,
+        // Only the live queries reload when the network returns (they ask for it).
+        refetchOnReconnect: false,
       },
     },
   });

@@ -21,8 +21,9 @@ export interface LeaderboardRow {
   withdrawnAt: string | null;
   fullname: string;
   nationality: string | null;
-  toPar: number;
-  toParLabel: string;
+  /** Null for a player without a scored hole: no score to par yet. */
+  toPar: number | null;
+  toParLabel: string | null;
   points: number | null;
   strokes: number | null;
   netStrokes: number | null;
