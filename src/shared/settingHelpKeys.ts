@@ -11,6 +11,8 @@ export const SETTING_HELP_KEYS = {
 /** The formula field has no text of its own: its help lists the formulas instead. */
 export type SettingField = keyof typeof SETTING_HELP_KEYS | 'oomFormula';
 
-export function settingHelpKey(field: SettingField): string | null {
+export function settingHelpKey(
+  field: SettingField,
+): (typeof SETTING_HELP_KEYS)[keyof typeof SETTING_HELP_KEYS] | null {
   return field === 'oomFormula' ? null : SETTING_HELP_KEYS[field];
 }

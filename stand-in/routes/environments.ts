@@ -1,14 +1,29 @@
 import {
   HttpError,
   callerPlayer,
+  jsonBody,
   ok,
   requirePlayer,
+  type Ctx,
   type StandInApp,
   type StandInContext,
 } from '../http';
-import type { State } from '../state';
+import {
+  EDITABLE_FIELDS,
+  checkedColor,
+  checkedDescription,
+  checkedFlag,
+  checkedFormula,
+  checkedLogo,
+  checkedName,
+  checkedTopN,
+  deleteLeague,
+  newLeagueKeys,
+  type LeagueRow,
+} from '../leagueRecords';
+import { nextId, type State } from '../state';
 import type { Environment } from '../../src/shared/records/environment';
-import { ROLE_GUEST, ROLE_OWNER } from '../../src/shared/records/environment';
+import { ROLE_ADMIN, ROLE_GUEST, ROLE_OWNER } from '../../src/shared/records/environment';
 
 function withRole(env: Omit<Environment, 'env_creds'>, role: number): Environment {
   return { ...env, env_creds: role };
@@ -21,7 +36,85 @@ function roleOf(state: State, playerId: number | undefined, envId: number): numb
   );
 }
 
+/** The league of the path and the caller's role in it, refused below `minRole`. */
+function leagueForRole(c: Ctx, state: State, minRole: number): { league: LeagueRow; role: number } {
+  const player = requirePlayer(c, state);
+  const league = state.data.environments.find((e) => e.env_hash === c.req.param('env_hash'));
+  const role = league ? roleOf(state, player.id, league.id) : null;
+  // A private league is not even confirmed to exist for outsiders.
+  if (!league || (role === null && !league.env_public)) {
+    throw new HttpError(404, 'Environment not found');
+  }
+  if (role === null || role < minRole) throw new HttpError(403, 'Forbidden');
+  return { league, role };
+}
+
 export function registerEnvironments(app: StandInApp, ctx: StandInContext): void {
+  // Anyone signed in starts a league and becomes its owner.
+  app.post('/environments', async (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const body = await jsonBody(c);
+    const league: LeagueRow = {
+      id: 0,
+      env_hash: '',
+      env_code: '',
+      env_name: checkedName(body.name),
+      env_description: checkedDescription(body.description) || null,
+      env_logo: null,
+      env_color: checkedColor(body.env_color),
+      env_public: checkedFlag(body.env_public, 'env_public', true),
+      order_of_merit: checkedFlag(body.order_of_merit, 'order_of_merit', true),
+      oom_formula: checkedFormula(body.oom_formula),
+      oom_top_n: checkedTopN(body.oom_top_n),
+    };
+    Object.assign(
+      league,
+      { id: nextId(state, 'environments') },
+      newLeagueKeys(state, league.env_name),
+    );
+    state.data.environments.push(league);
+    state.data.memberships.push({ player_id: player.id, env_id: league.id, role: ROLE_OWNER });
+    const { id, env_hash, env_name, env_code } = league;
+    return ok(c, { id, env_hash, env_name, env_code });
+  });
+
+  // The league's administrators change its settings; only the listed fields exist.
+  app.put('/environments/:env_hash', async (c) => {
+    const state = ctx.state();
+    const { league, role } = leagueForRole(c, state, ROLE_ADMIN);
+    const body = await jsonBody(c);
+    const unknown = Object.keys(body).filter(
+      (key) => !(EDITABLE_FIELDS as readonly string[]).includes(key),
+    );
+    if (unknown.length > 0) throw new HttpError(400, `Unknown field: ${unknown.join(', ')}`);
+    const changes: Partial<LeagueRow> = {};
+    if ('env_name' in body) changes.env_name = checkedName(body.env_name);
+    if ('env_description' in body)
+      changes.env_description = checkedDescription(body.env_description);
+    if ('env_color' in body) changes.env_color = checkedColor(body.env_color);
+    if ('oom_formula' in body) changes.oom_formula = checkedFormula(body.oom_formula);
+    if ('oom_top_n' in body) changes.oom_top_n = checkedTopN(body.oom_top_n);
+    if ('env_public' in body)
+      changes.env_public = checkedFlag(body.env_public, 'env_public', false);
+    if ('order_of_merit' in body) {
+      changes.order_of_merit = checkedFlag(body.order_of_merit, 'order_of_merit', false);
+    }
+    if ('env_logo' in body) changes.env_logo = checkedLogo(state, league, body.env_logo);
+    Object.assign(league, changes);
+    return ok(c, withRole(league, role));
+  });
+
+  // Only the owner deletes, and only after typing the league's exact name.
+  app.delete('/environments/:env_hash', async (c) => {
+    const state = ctx.state();
+    const { league } = leagueForRole(c, state, ROLE_OWNER);
+    const { confirmName } = await jsonBody<{ confirmName?: unknown }>(c);
+    if (confirmName !== league.env_name) throw new HttpError(400, 'Name does not match');
+    deleteLeague(state, league);
+    return ok(c, null);
+  });
+
   app.get('/players/me/environments', (c) => {
     const state = ctx.state();
     const player = requirePlayer(c, state);

@@ -1,4 +1,7 @@
 import { HttpError, fail, requireUser, type StandInApp, type StandInContext } from '../http';
+import type { State } from '../state';
+import type { TokenSubject } from '../tokens';
+import { ROLE_ADMIN } from '../../src/shared/records/environment';
 
 const MAX_BYTES = 10 * 1024 * 1024;
 // Avatars, league logos and club pictures: images only, so nothing stored here can
@@ -43,12 +46,28 @@ export function storedPathOf(address: string): string | null {
   }
 }
 
+/**
+ * Who writes where: each account under its own profile folder, and a league's
+ * administrators under that league's folder (its logo).
+ */
+function mayWrite(state: State, user: TokenSubject, path: string): boolean {
+  if (path.startsWith(`profiles/${user.uid}/`)) return true;
+  const league = /^leagues\/([^/]+)\//.exec(path);
+  if (!league) return false;
+  const env = state.data.environments.find((e) => e.env_hash === league[1]);
+  const player = state.data.players.find((p) => p.uid === user.uid);
+  if (!env || !player) return false;
+  const role = state.data.memberships.find(
+    (m) => m.player_id === player.id && m.env_id === env.id,
+  )?.role;
+  return role !== undefined && role >= ROLE_ADMIN;
+}
+
 export function registerStorage(app: StandInApp, ctx: StandInContext): void {
   app.put('/storage/files/*', async (c) => {
     const user = requireUser(c);
     const path = storagePath(c.req.path.replace(/^.*?\/storage\/files\//, ''));
-    // Each account writes only under its own profile folder.
-    if (!path.startsWith(`profiles/${user.uid}/`)) {
+    if (!mayWrite(ctx.state(), user, path)) {
       throw new HttpError(403, 'Not allowed to write here');
     }
     const contentType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();

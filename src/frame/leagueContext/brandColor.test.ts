@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyBrandColor, DEFAULT_BRAND_COLOR } from './brandColor';
+import {
+  applyBrandColor,
+  DEFAULT_BRAND_COLOR,
+  previewBrandColor,
+  readBrandColor,
+} from './brandColor';
 
 const style = () => document.documentElement.style;
 const read = () => [
@@ -41,5 +46,20 @@ describe('applyBrandColor', () => {
     applyBrandColor('#810000');
     applyBrandColor(color);
     expect(read()).toEqual(['#810000', '129, 0, 0']);
+  });
+});
+
+describe('previewBrandColor and readBrandColor', () => {
+  afterEach(() => {
+    style().removeProperty('--brand-color');
+    style().removeProperty('--brand-color-rgb');
+  });
+
+  it('shows complete colours only, and reads back what is shown', () => {
+    expect(readBrandColor()).toBe(DEFAULT_BRAND_COLOR);
+    previewBrandColor('#00838f');
+    for (const partial of ['#', '#ab', '#abc', '#00838']) previewBrandColor(partial);
+    expect(read()).toEqual(['#00838f', '0, 131, 143']);
+    expect(readBrandColor()).toBe('#00838f');
   });
 });

@@ -1,12 +1,12 @@
-/** The brand colour where no league colour applies. */
-export const DEFAULT_BRAND_COLOR = '#00284b';
+import { DEFAULT_BRAND_COLOR, colorComponents, isFullColor } from '../../shared/brandColorRule';
+
+export { DEFAULT_BRAND_COLOR };
 
 const SHORT_HEX = /^#[0-9a-f]{3}$/i;
-const LONG_HEX = /^#[0-9a-f]{6}$/i;
 
 /** Whether a league colour is one the page may take: "#" with three or six hex digits. */
 export function isBrandColor(color: string | null | undefined): color is string {
-  return typeof color === 'string' && (SHORT_HEX.test(color) || LONG_HEX.test(color));
+  return typeof color === 'string' && (SHORT_HEX.test(color) || isFullColor(color));
 }
 
 /**
@@ -19,8 +19,20 @@ export function applyBrandColor(color: string | null | undefined): void {
   if (!isBrandColor(color)) return;
   const root = document.documentElement.style;
   root.setProperty('--brand-color', color);
-  if (LONG_HEX.test(color)) {
-    const parts = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
-    root.setProperty('--brand-color-rgb', parts.join(', '));
-  }
+  const components = colorComponents(color);
+  if (components) root.setProperty('--brand-color-rgb', components);
+}
+
+/**
+ * Shows a colour being chosen across the whole app. Only a complete colour counts:
+ * while one is still being typed ("#", "#ab"), the last complete one stays.
+ */
+export function previewBrandColor(color: string | null | undefined): void {
+  if (isFullColor(color)) applyBrandColor(color);
+}
+
+/** The brand colour the page shows now, for putting it back after a preview. */
+export function readBrandColor(): string {
+  const shown = getComputedStyle(document.documentElement).getPropertyValue('--brand-color').trim();
+  return shown || DEFAULT_BRAND_COLOR;
 }

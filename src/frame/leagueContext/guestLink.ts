@@ -1,12 +1,20 @@
+import { shell } from '../../platform';
 import { config } from '../../base/config';
 import { seg } from '../../shared/paths';
 
 /**
- * The public link of a league for visitors. On a local origin (the phone shell and
- * development builds) the page's own origin would reach nobody, so the configured
- * public web-app address stands in.
+ * Where links shared with others begin: the page's own origin, except on a local
+ * origin (development builds) or inside the phone shell, whose origin reaches
+ * nobody else; there the configured public web-app address stands in.
  */
-export function guestLink(envHash: string, origin: string = window.location.origin): string {
-  const base = origin.includes('localhost') ? config.publicAppUrl : origin;
-  return `${base}/guest/${seg(envHash)}`;
+export function shareBaseAddress(
+  origin: string = window.location.origin,
+  inPhoneShell: boolean = shell.isNative,
+): string {
+  return inPhoneShell || origin.includes('localhost') ? config.publicAppUrl : origin;
+}
+
+/** The public link of a league for visitors. */
+export function guestLink(envHash: string, origin?: string): string {
+  return `${shareBaseAddress(origin)}/guest/${seg(envHash)}`;
 }
