@@ -215,24 +215,6 @@ describe('the route table', () => {
     expect(view?.querySelector('img')).toHaveAttribute('alt', '');
   });
 
-  it('a later reload of the league list keeps the screen that shows', async () => {
-    const auth = authValue(member);
-    const view = (loading: boolean) => (
-      <Contexts auth={auth} environment={environmentValue({ loading })}>
-        <MemoryRouter initialEntries={['/profile']}>
-          <AppRoutes />
-        </MemoryRouter>
-      </Contexts>
-    );
-    const { rerender } = render(view(true));
-    expect(document.querySelector('.loading-screen')).not.toBeNull();
-    rerender(view(false));
-    const page = await heading('ProfilePage');
-    rerender(view(true));
-    expect(document.querySelector('.loading-screen')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'ProfilePage' })).toBe(page);
-  });
-
   it('a guest page is not held by the loading of the league list while signed out', async () => {
     renderAt('/login', {}, { loading: true });
     expect(await heading('LoginPage')).toBeInTheDocument();

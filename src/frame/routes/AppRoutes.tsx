@@ -73,26 +73,11 @@ function Screen({ children, late = false }: { children: ReactNode; late?: boolea
   );
 }
 
-/**
- * Whether a signed-in user's league list is still resolving for the first time.
- * Later reloads of the list (after a join, for instance) keep the screens mounted,
- * with what they hold: only the player's first list stands between sign-in and the
- * screens.
- */
-function useFirstLeagueListLoading(): boolean {
-  const { user, player } = useAuth();
-  const { loading } = useEnvironment();
-  const owner = user && player ? player.id : null;
-  const [listedFor, setListedFor] = useState<number | null>(null);
-  if (owner !== null && !loading && listedFor !== owner) setListedFor(owner);
-  return user !== null && loading && (owner === null || listedFor !== owner);
-}
-
 export function AppRoutes() {
   const { user, loading, needsRegistration } = useAuth();
-  const leagueListLoading = useFirstLeagueListLoading();
+  const environment = useEnvironment();
 
-  if (loading || leagueListLoading) return <LoadingView />;
+  if (loading || (user && environment.loading)) return <LoadingView />;
   if (user && needsRegistration) {
     return (
       <Page>

@@ -12,7 +12,7 @@ import type { ProfileNotices } from './useProfileNotice';
 export function JoinLeagueCard({ notices }: { notices: ProfileNotices }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const { refresh } = useEnvironment();
+  const { environments, refresh, setCurrent } = useEnvironment();
   const join = useJoinLeague();
   const { busy, run } = useBusyAction();
   const [code, setCode] = useState('');
@@ -39,7 +39,11 @@ export function JoinLeagueCard({ notices }: { notices: ProfileNotices }) {
       setCode('');
       if (outcome.alreadyMember) {
         notices.success(t('home.already_member_of', { league: outcome.envName ?? '' }));
-        await switchTo(outcome.envHash);
+        // A league of the list is made current as it stands; reloading the list
+        // would take the app through its loading view and this notice with it.
+        const known = environments.find((env) => env.env_hash === outcome.envHash);
+        if (known) setCurrent(known);
+        else await switchTo(outcome.envHash);
         return;
       }
       // The home page greets the player with it.
