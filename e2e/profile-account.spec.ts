@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-import { callStandIn } from '../stand-in/testCall';
 import { test, expect } from './fixtures';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { openProfile } from './profileHelpers';
@@ -89,10 +88,14 @@ test('the data export downloads the service\u2019s whole answer', async ({
   const file = await download;
   expect(file.suggestedFilename()).toBe('quillbrook-data-export.json');
   const text = await readFile(await file.path(), 'utf8');
-  const answer = await callStandIn(standIn.servers.standIn, 'GET', '/players/me/export', {
-    uid: 'demo-emma',
-  });
-  expect(text).toBe(JSON.stringify(answer.json, null, 2));
+  const service = standIn.servers.standIn;
+  const token = await service.tokens.signIdToken({ uid: 'demo-emma', email: 'emma@test' });
+  const answer = await service.app.fetch(
+    new Request('http://stand-in.test/api/players/me/export', {
+      headers: { Authorization: `Bearer ${token}` },
+    }),
+  );
+  expect(text).toBe(JSON.stringify(await answer.json(), null, 2));
   await expect(page.getByText('Data exported')).toBeVisible();
 });
 
