@@ -31,7 +31,7 @@ test('a plus handicap typed with a comma is saved as a negative number', async (
         gender: 'm',
         nationality: 'gb-eng',
         dgu_nr: null,
-        homeclub: 15,
+        homeclub: 16,
       },
     ],
     ['POST', '/players/3/hcp', { hcp: -2.1 }],

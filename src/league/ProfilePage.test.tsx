@@ -148,7 +148,7 @@ describe('the home club search', () => {
     const user = userEvent.setup();
     renderProfile();
     const search = await screen.findByRole('combobox', { name: 'Home Club' });
-    await waitFor(() => expect(search).toHaveValue('Silkeborg Golfklub'));
+    await waitFor(() => expect(search).toHaveValue('Furesø Golfklub'));
 
     await user.clear(search);
     await user.type(search, 'g');
