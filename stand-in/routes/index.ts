@@ -4,6 +4,7 @@ import { registerChat } from './chat';
 import { registerClubs } from './clubs';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
+import { registerGameStats } from './gameStats';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
@@ -36,6 +37,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
   registerBoards(app, ctx);
+  registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }

@@ -5,4 +5,6 @@ export const leagueKeys = {
   tournamentList: (envHash: string, which: 'upcoming' | 'past') =>
     ['tournaments', envHash, which] as const,
   members: (envHash: string) => ['members', envHash] as const,
+  lifetimeStats: (envHash: string) => ['lifetime-stats', envHash] as const,
+  myGame: (envHash: string) => ['my-game', envHash] as const,
 };
