@@ -1,7 +1,10 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminRounds } from './adminRounds';
+import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
 import { registerClubs } from './clubs';
+import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
 import { registerGameStats } from './gameStats';
@@ -27,6 +30,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, which would take its fixed path.
   registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
+  registerCourses(app, ctx);
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
@@ -36,6 +40,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
+  registerAdminTournaments(app, ctx);
+  registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
   registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
