@@ -36,7 +36,12 @@ export default function StatsPage() {
           {t(oomOnly ? 'stats.oom_events_only' : 'stats.at_least_one_event')}
         </p>
       )}
-      {view === 'my-game' ? <MyGameStats /> : <LeagueStats />}
+      {/* Another league starts with the default modes and year. */}
+      {view === 'my-game' ? (
+        <MyGameStats key={current?.env_hash} />
+      ) : (
+        <LeagueStats key={current?.env_hash} />
+      )}
     </main>
   );
 }
