@@ -3,7 +3,6 @@ import { registerAdminRounds } from './adminRounds';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
-import { registerClubs } from './clubs';
 import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
@@ -29,7 +28,6 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerDevices(app, ctx);
   // Before any /tournaments/:id route, which would take its fixed path.
   registerWithdrawals(app, ctx);
-  registerClubs(app, ctx);
   registerCourses(app, ctx);
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
