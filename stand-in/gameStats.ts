@@ -5,24 +5,24 @@
 import { holeOutcome, playerName, playerRound, type HoleOutcome } from './cards';
 import type { RoundRow, TournamentRow } from './fixture';
 import { leaderboardOf, tallyRound, type RoundTally } from './leaderboard';
+import { handicapHistory } from './orderOfMerit';
 import { courseName } from './scoring';
 import type { State } from './state';
 import { registrationsOf, roundsOf } from './tournamentViews';
 import type { Environment } from '../src/shared/records/environment';
 import type {
   BestRoundRow,
-  HandicapHistoryRow,
   LifetimeStats,
   MyGameReport,
   ParPerfRow,
   RankingEntry,
   ScoreBucket,
   ScoreDistRow,
-  YearStatRow,
 } from '../src/shared/records/statistics';
+import type { YearStat } from '../src/shared/records/orderOfMerit';
 import { isMatchFormat, isScrambleFormat } from '../src/shared/records/tournament';
 
-type League = Pick<Environment, 'id' | 'order_of_merit'>;
+type League = Omit<Environment, 'env_creds'>;
 
 /** One player's scored round of a counted tournament. */
 interface PlayedRound {
@@ -223,7 +223,7 @@ function bucketOf(hole: HoleOutcome): ScoreBucket {
   return toPar === 2 ? 'double_bogey' : 'other';
 }
 
-function yearStat(year: number, rounds: readonly PlayedRound[]): YearStatRow {
+function yearStat(year: number, rounds: readonly PlayedRound[]): YearStat {
   const ranks = tournamentsOf(rounds).flatMap((r) => (r.rank === null ? [] : [r.rank]));
   const points = rounds.map((r) => r.tally.points);
   return {
@@ -262,20 +262,6 @@ function roundRow(state: State, played: PlayedRound): BestRoundRow {
     round_strokes: played.tally.strokes,
     has_pickup: played.hasPickup ? 1 : 0,
   };
-}
-
-/** A handicap dated on a day the player played in the league names that tournament. */
-function handicapHistory(state: State, rounds: readonly PlayedRound[], playerId: number) {
-  const player = state.data.players.find((p) => p.id === playerId);
-  return (player?.hcps ?? [])
-    .filter((h) => h.hcp_date)
-    .sort((a, b) => a.hcp_date.localeCompare(b.hcp_date) || a.id - b.id)
-    .map((h): HandicapHistoryRow => ({
-      event_date: h.hcp_date.slice(0, 10),
-      tournament_name:
-        rounds.find((r) => r.date === h.hcp_date.slice(0, 10))?.tournament.name ?? '',
-      hcp: h.hcp,
-    }));
 }
 
 const SHOWN_ROUNDS = 5;
@@ -323,6 +309,6 @@ export function myGame(state: State, env: League, playerId: number): MyGameRepor
       const { course_name: _, ...row } = roundRow(state, played);
       return row;
     }),
-    hcpHistory: handicapHistory(state, mine, playerId),
+    hcpHistory: handicapHistory(state, env, playerId),
   };
 }

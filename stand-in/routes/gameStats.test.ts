@@ -155,7 +155,10 @@ describe('my game', () => {
   });
 
   it('a member who has played nothing gets empty lists', async () => {
-    const report = await myGame(await start(), 'demo-peter');
+    const standIn = await start();
+    const data = standIn.state().data;
+    data.tournament_players = data.tournament_players.filter((r) => r.player_id !== 11);
+    const report = await myGame(standIn, 'demo-peter');
     expect(report).toMatchObject({
       yearStats: [],
       recentRounds: [],

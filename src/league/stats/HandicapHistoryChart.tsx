@@ -1,5 +1,6 @@
 import { useTranslation } from '../../i18n/useTranslation';
 import type { HandicapEntry } from '../api/statistics';
+import { HandicapLine } from '../HandicapLine';
 import { StatCard } from './StatCard';
 import { handicapHistory } from './statsView';
 
@@ -31,16 +32,8 @@ export function HandicapHistoryChart({ entries }: { entries: readonly HandicapEn
               const y = (fromTop(scale.axis.at(tick)) * HEIGHT) / 100;
               return <line key={tick} x1={0} x2={WIDTH} y1={y} y2={y} stroke="#eee" />;
             })}
-            <polyline
-              points={points
-                .map((p) => `${p.x * WIDTH},${(fromTop(p.y) * HEIGHT) / 100}`)
-                .join(' ')}
-              fill="none"
-              stroke="var(--brand-color)"
-              strokeWidth={3}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              vectorEffect="non-scaling-stroke"
+            <HandicapLine
+              points={points.map((p) => [p.x * WIDTH, (fromTop(p.y) * HEIGHT) / 100] as const)}
             />
           </svg>
           {points.map((point, index) => (

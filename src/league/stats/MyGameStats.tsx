@@ -9,17 +9,16 @@ import {
   type ScoreDist,
   type YearStats,
 } from '../api/statistics';
+import { figureText, rankText, YearStatsTable } from '../YearStatsTable';
 import { LoadState } from './LoadState';
 import { HandicapHistoryChart } from './HandicapHistoryChart';
 import { StatCard } from './StatCard';
 import {
   distributionBars,
   distributionScale,
-  figureText,
   parRowsOf,
   parScale,
   parWidth,
-  rankText,
   type YearSelection,
 } from './statsView';
 import { YearSelect } from './YearSelect';
@@ -104,32 +103,7 @@ function YearTable({ rows }: { rows: readonly YearStats[] }) {
   const { t } = useTranslation();
   return (
     <StatCard title={t('stats.year_by_year')}>
-      <div className="stat-table-wrap">
-        <table className="qb-table stat-year-table">
-          <thead>
-            <tr>
-              <th>{t('stats.year')}</th>
-              <th>{t('stats.events')}</th>
-              <th>{t('stats.avg_pos')}</th>
-              <th>{t('stats.avg_score')}</th>
-              <th>{t('stats.avg_pts')}</th>
-              <th>{t('stats.best_pts')}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row, index) => (
-              <tr key={index}>
-                <td>{row.year}</td>
-                <td>{row.tournaments_played}</td>
-                <td>{rankText(row.avg_rank)}</td>
-                <td>{figureText(row.avg_gross)}</td>
-                <td>{figureText(row.avg_points)}</td>
-                <td>{figureText(row.best_points)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <YearStatsTable rows={rows} />
     </StatCard>
   );
 }

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { readLifetimeStats, readMyGame, type ScoreDist } from '../api/statistics';
+import { figureText, rankText } from '../YearStatsTable';
 import {
   distributionBars,
   distributionScale,
-  figureText,
   handicapHistory,
   hasDateLabel,
   parRowsOf,
   parScale,
   parWidth,
-  rankText,
   rankedBars,
 } from './statsView';
 

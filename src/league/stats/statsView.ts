@@ -20,11 +20,6 @@ export function inSelection(year: number | null, selection: YearSelection): bool
   return selection === 'overall' ? year === null : year !== null && year === Number(selection);
 }
 
-/** "-" where the service has no figure: a missing rank. */
-export const rankText = (value: number | null) => (value === null ? '-' : String(value));
-/** "-" for an average or a best that is 0: nothing counted yet. */
-export const figureText = (value: number) => (value === 0 ? '-' : String(value));
-
 export const SHOWN_ROWS = 5;
 
 export interface RankedBar {

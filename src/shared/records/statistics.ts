@@ -1,6 +1,8 @@
 // The league's lifetime leaderboards and a player's own game, as the league service
 // sends them (`GET /stats/lifetime`, `GET /stats/my-game`). The service may write a
-// number as numeric text; the client reads every value leniently.
+// number as numeric text; the client reads every value leniently. The seasons and
+// the dated handicaps are those of the player card's history.
+import type { HandicapPoint, YearStat } from './orderOfMerit';
 
 /** Wire values the service may send as a number or as numeric text. */
 export type WireNumber = number | string | null;
@@ -32,15 +34,6 @@ export type RankingEntry = {
 } & Partial<Record<LifetimeValueKey, WireNumber>>;
 
 export type LifetimeStats = Partial<Record<LifetimeList, RankingEntry[]>>;
-
-export interface YearStatRow {
-  year: number;
-  tournaments_played: WireNumber;
-  avg_rank: WireNumber;
-  avg_points: WireNumber;
-  avg_gross: WireNumber;
-  best_points: WireNumber;
-}
 
 /** `year` null: all years together. */
 export interface ParPerfRow {
@@ -81,19 +74,13 @@ export interface BestRoundRow extends RecentRoundRow {
   course_name: string;
 }
 
-export interface HandicapHistoryRow {
-  event_date: string;
-  tournament_name: string;
-  hcp: WireNumber;
-}
-
 export interface MyGameReport {
   /** The newest season first. */
-  yearStats: YearStatRow[];
+  yearStats: YearStat[];
   parPerf: ParPerfRow[];
   scoreDist: ScoreDistRow[];
   bestRounds: BestRoundRow[];
   recentRounds: RecentRoundRow[];
   /** Oldest first. */
-  hcpHistory: HandicapHistoryRow[];
+  hcpHistory: HandicapPoint[];
 }
