@@ -6,7 +6,7 @@ import { identity } from '../../platform';
 import type { AdminRegisteredPlayer } from '../../shared/records/tournament';
 import { demoFixture, signInAs } from '../../test/adminTournamentsPage';
 import { renderWithProviders } from '../../test/render';
-import { failNext, requestsOf, useStandIn } from '../../test/standIn';
+import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
 import type { PlayerScoreEditorProps } from './panels';
 import { PlayerScoreEditor } from './PlayerScoreEditor';
 
@@ -43,7 +43,7 @@ async function openEditor(
   fixture: Partial<Fixture>,
   overrides: Partial<PlayerScoreEditorProps> = {},
 ) {
-  const standIn = await useStandIn(fixture);
+  const standIn = await startStandIn(fixture);
   await signInAs('mads');
   const onToast = vi.fn();
   const props: PlayerScoreEditorProps = {
@@ -68,7 +68,7 @@ async function openEditor(
 }
 
 const field = (hole: number) => screen.getByRole('textbox', { name: `Hole ${hole} Strokes` });
-const puts = (standIn: Awaited<ReturnType<typeof useStandIn>>) =>
+const puts = (standIn: Awaited<ReturnType<typeof startStandIn>>) =>
   requestsOf(standIn).filter((r) => r.method === 'PUT' && r.path === '/admin/scores');
 
 describe('saving a player’s strokes', () => {
