@@ -22,6 +22,8 @@ import { liveNavDone, markLiveNavDone } from './home/liveNav';
 import { NextEventCard } from './home/NextEventCard';
 import { OrderOfMeritBlock, PlayerCardSheet } from './home/OrderOfMerit';
 import { useOrderOfMerit } from './home/useOrderOfMerit';
+import { useInviteJoin } from './home/useInviteJoin';
+import { leagueLogoUrl } from '../frame/leagueContext/leagueLogo';
 import { ProfileCompletionCard } from './home/ProfileCompletionCard';
 import { endedButOpen, gameDayRows, liveTournaments, nextEvent, todayUtc } from './home/selection';
 import { useNavigationNotice } from './home/useNavigationNotice';
@@ -54,6 +56,7 @@ export default function HomePage() {
     pageNotice.show(message || t('common.something_went_wrong')),
   );
   const handedOver = useNavigationNotice();
+  const invite = useInviteJoin();
   const notice = pageNotice.text ?? handedOver;
 
   const [dismissed, setDismissed] = useState(() => readDismissedAlerts(today));
@@ -82,7 +85,13 @@ export default function HomePage() {
   }, [opensLive, firstLiveId, navigate]);
 
   if (!current) {
-    return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
+    if (loading) return <p className="loading">{t('common.loading')}</p>;
+    return (
+      <>
+        <JoinView invite={invite} />
+        <JoinOutcome invite={invite} />
+      </>
+    );
   }
   // The rows wait until what stands above them is known (the cards that the player's
   // record and the administrators' list decide) and until it is clear that the page
@@ -107,7 +116,7 @@ export default function HomePage() {
     environments.some((env) => env.id === current.id) &&
     playerMe.data?.push_announcement_seen === false;
 
-  const logo = current.env_logo ? current.env_logo.replace('..', '') : null;
+  const logo = leagueLogoUrl(current.env_logo);
 
   return (
     <main className="home-page">
@@ -148,7 +157,7 @@ export default function HomePage() {
         linkOf={linkOf}
       />
       {!isGuest && playerMe.data && <ProfileCompletionCard player={playerMe.data} />}
-      <JoinOutcome />
+      <JoinOutcome invite={invite} />
       {notice && (
         <div className="toast" role="status">
           {notice}
