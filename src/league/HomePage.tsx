@@ -55,9 +55,7 @@ export default function HomePage() {
   const oom = useOrderOfMerit(envHash, league, (message) =>
     pageNotice.show(message || t('common.something_went_wrong')),
   );
-  const handedOver = useNavigationNotice();
   const invite = useInviteJoin();
-  const notice = pageNotice.text ?? handedOver;
 
   const [dismissed, setDismissed] = useState(() => readDismissedAlerts(today));
   const [chatCardDismissed, setChatCardDismissed] = useState(false);
@@ -84,6 +82,14 @@ export default function HomePage() {
     navigate(path`/tournaments/${firstLiveId}`, { replace: true });
   }, [opensLive, firstLiveId, navigate]);
 
+  // The rows wait until what stands above them is known (the cards that the player's
+  // record and the administrators' list decide) and until it is clear that the page
+  // stays, so that nothing moves once shown.
+  const waiting =
+    !upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList);
+  const handedOver = useNavigationNotice(!!current && !waiting);
+  const notice = pageNotice.text ?? handedOver;
+
   if (!current) {
     if (loading) return <p className="loading">{t('common.loading')}</p>;
     return (
@@ -93,12 +99,7 @@ export default function HomePage() {
       </>
     );
   }
-  // The rows wait until what stands above them is known (the cards that the player's
-  // record and the administrators' list decide) and until it is clear that the page
-  // stays, so that nothing moves once shown.
-  if (!upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList)) {
-    return <LoadingView />;
-  }
+  if (waiting) return <LoadingView />;
 
   const linkOf = (id: number) =>
     isGuest ? path`/guest/${current.env_hash}/tournaments/${id}` : path`/tournaments/${id}`;

@@ -43,7 +43,7 @@ export function useInviteJoin(): InviteJoinState {
   const navigate = useNavigate();
   const { pathname, search } = useLocation();
   const { current, isGuest, setCurrent, refresh } = useEnvironment();
-  const join = useJoinByCode();
+  const { mutateAsync: joinAsync } = useJoinByCode();
   const loadLeague = useLeagueLoader();
   const invalidateAll = useInvalidateAll();
 
@@ -88,7 +88,7 @@ export function useInviteJoin(): InviteJoinState {
         {
           pendingCode: () => latest.current.addressCode ?? readInviteCode(),
           registrationJoin: () => registering,
-          join: (value) => join.mutateAsync(value),
+          join: joinAsync,
           fetchLeague: loadLeague,
           currentHash: () => latest.current.currentHash,
           setCurrent,
@@ -111,7 +111,7 @@ export function useInviteJoin(): InviteJoinState {
   }, [
     addressCode,
     isGuest,
-    join,
+    joinAsync,
     loadLeague,
     setCurrent,
     refresh,
@@ -126,11 +126,7 @@ export function useInviteJoin(): InviteJoinState {
     running.current = true;
     setBusy(true);
     setError('');
-    joinWithCode(
-      code,
-      (value) => join.mutateAsync(value),
-      () => window.location.reload(),
-    )
+    joinWithCode(code, joinAsync, () => window.location.reload())
       .catch((failure: unknown) => {
         setError((failure instanceof Error && failure.message) || 'League not found');
       })
