@@ -1,19 +1,11 @@
-// The home page's writes: joining a league by an invite code, and the player's
-// answer to the chat-notification card.
+// The home page's reads and writes around a join (the join itself is the
+// profile's), and the player's answer to the chat-notification card.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { frameKeys } from '../../frame/api/keys';
-import { joinByCode, leagueQuery } from '../../frame/api/leagues';
+import { leagueQuery } from '../../frame/api/leagues';
 import type { Player } from '../../shared/records/player';
 import { updatePlayerMe } from './profile';
-
-/**
- * Joining by code. What a join changes reaches every screen, so the caller
- * reloads the leagues and the whole cache once it has shown the outcome.
- */
-export function useJoinByCode() {
-  return useMutation({ mutationFn: (code: string) => joinByCode(code) });
-}
 
 /** A league's record by its hash, through the cache the home page reads it from. */
 export function useLeagueLoader() {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { connectChatUser, fetchChatToken } from '../../frame/chat/chatConnection';
 import {
   IS_NATIVE_PLATFORM,
@@ -7,6 +7,7 @@ import {
   requestPushPermission,
 } from '../../frame/push/push';
 import { useTranslation } from '../../i18n/useTranslation';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { useAnswerChatCard } from '../api/joins';
 import { enableChatPush } from './chatPush';
 
@@ -20,50 +21,36 @@ export function ChatPushAnnouncement({
 }) {
   const { t } = useTranslation();
   const answer = useAnswerChatCard();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useBusyAction();
   const [error, setError] = useState<string | null>(null);
 
   if (!IS_NATIVE_PLATFORM) return null;
 
-  const start = () => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    running.current = false;
-    setBusy(false);
-  };
-
-  const enable = async () => {
-    if (!start()) return;
-    setError(null);
-    const failed = await enableChatPush(envHash, {
-      requestPushPermission,
-      registerDeviceForPush,
-      fetchChatToken,
-      connectChatUser: (token) => connectChatUser(token, false),
-      platform: PLATFORM_NAME,
-      saveAnswer: (body) => answer.mutateAsync(body),
-      t,
+  const enable = () =>
+    run(async () => {
+      setError(null);
+      const failed = await enableChatPush(envHash, {
+        requestPushPermission,
+        registerDeviceForPush,
+        fetchChatToken,
+        connectChatUser: (token) => connectChatUser(token, false),
+        platform: PLATFORM_NAME,
+        saveAnswer: (body) => answer.mutateAsync(body),
+        t,
+      });
+      if (failed) setError(failed);
+      else onDismiss();
     });
-    end();
-    if (failed) setError(failed);
-    else onDismiss();
-  };
 
-  const later = async () => {
-    if (!start()) return;
-    try {
-      await answer.mutateAsync({ push_announcement_seen: true });
-    } catch (failure) {
-      console.error('Failed to mark announcement as seen:', failure);
-    }
-    end();
-    onDismiss();
-  };
+  const later = () =>
+    run(async () => {
+      try {
+        await answer.mutateAsync({ push_announcement_seen: true });
+      } catch (failure) {
+        console.error('Failed to mark announcement as seen:', failure);
+      }
+      onDismiss();
+    });
 
   return (
     <section className="push-card chat-push-card" aria-labelledby="chat-push-title">

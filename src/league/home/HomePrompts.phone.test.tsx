@@ -110,7 +110,7 @@ describe('push prompts on the phone', () => {
     await tapAndHandToken(screen.getByRole('button', { name: 'Enable Now' }));
     await waitFor(() => expect(dismissed).toHaveBeenCalledTimes(1));
     expect(chatStore(standIn.state()).chat_devices).toEqual([
-      { user_id: '3', id: 'tok-123', push_provider: 'firebase' },
+      expect.objectContaining({ user_id: '3', id: 'tok-123', push_provider: 'firebase' }),
     ]);
     expect(requestsOf(standIn).find((r) => r.method === 'PUT')?.body).toEqual({
       notify_chat: true,

@@ -7,13 +7,14 @@ import {
   requestPushPermission,
 } from '../../frame/push/push';
 import { useTranslation } from '../../i18n/useTranslation';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { LIVE_PUSH_PROMPT_KEY } from '../../shared/leagueConstants';
 
 /** On the phone, asks once for live tournament alerts. */
 export function LivePushPrompt() {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
   useEffect(() => {
     if (!IS_NATIVE_PLATFORM || readStored(LIVE_PUSH_PROMPT_KEY)) return;
@@ -33,17 +34,15 @@ export function LivePushPrompt() {
     setShown(false);
   };
 
-  const enable = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      // The registration's outcome is not shown: the prompt is answered either way.
-      if (await requestPushPermission()) await registerDeviceForPush();
-    } finally {
-      answered();
-      setBusy(false);
-    }
-  };
+  const enable = () =>
+    run(async () => {
+      try {
+        // The registration's outcome is not shown: the prompt is answered either way.
+        if (await requestPushPermission()) await registerDeviceForPush();
+      } finally {
+        answered();
+      }
+    });
 
   return (
     <section className="push-card" aria-labelledby="live-push-title">

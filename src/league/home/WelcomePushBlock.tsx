@@ -9,6 +9,7 @@ import {
   type PushPermission,
 } from '../../frame/push/push';
 import { useTranslation } from '../../i18n/useTranslation';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { LIVE_PUSH_PROMPT_KEY } from '../../shared/leagueConstants';
 
 const ASKABLE: readonly PushPermission[] = ['prompt', 'prompt-with-rationale'];
@@ -23,7 +24,7 @@ export function WelcomePushBlock({ leagueName }: { leagueName: string }) {
   const [permission, setPermission] = useState<{ name: string; state: PushPermission } | null>(
     null,
   );
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
   // Asked again for each league welcomed; an answer for an earlier one is dropped.
   useEffect(() => {
@@ -44,18 +45,16 @@ export function WelcomePushBlock({ leagueName }: { leagueName: string }) {
     isChatEnabledLeague(current.id) &&
     environments.some((env) => env.id === current.id);
 
-  const enableWelcomePush = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const granted = await requestPushPermission();
-      if (granted) await registerDeviceForPush();
-      setPermission({ name: leagueName, state: granted ? 'granted' : 'denied' });
-    } finally {
-      writeStored(LIVE_PUSH_PROMPT_KEY, '1');
-      setBusy(false);
-    }
-  };
+  const enableWelcomePush = () =>
+    run(async () => {
+      try {
+        const granted = await requestPushPermission();
+        if (granted) await registerDeviceForPush();
+        setPermission({ name: leagueName, state: granted ? 'granted' : 'denied' });
+      } finally {
+        writeStored(LIVE_PUSH_PROMPT_KEY, '1');
+      }
+    });
 
   return (
     <div className="welcome-push">

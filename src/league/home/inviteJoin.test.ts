@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchLeague, joinByCode } from '../../frame/api/leagues';
+import { fetchLeague } from '../../frame/api/leagues';
+import { joinLeagueByCode } from '../api/profile';
 import { storeInviteCode, type InviteJoinOutcome } from '../../frame/links/inviteCode';
 import { registerCatalogue, translate, type Catalogue } from '../../i18n';
 import en from '../../i18n/locales/en.json';
@@ -46,7 +47,7 @@ async function run({
   const deps = {
     pendingCode: () => localStorage.getItem('qb_invite_code'),
     registrationJoin: () => registering,
-    join: (code: string) => joinByCode(code),
+    join: joinLeagueByCode,
     fetchLeague,
     currentHash: () => current,
     setCurrent: vi.fn(),

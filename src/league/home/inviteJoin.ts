@@ -4,14 +4,13 @@
 import { readStored, removeStored, writeStored } from '../../base/storage';
 import {
   ALREADY_MEMBER_KEY,
-  ALREADY_MEMBER_MESSAGE,
   INVITE_ERROR_KEY,
   JUST_JOINED_KEY,
   clearInviteCode,
   type InviteJoinOutcome,
 } from '../../frame/links/inviteCode';
-import type { JoinedLeague } from '../../frame/api/leagues';
 import type { Translate } from '../../i18n';
+import type { JoinOutcome } from '../api/profile';
 import type { Environment } from '../../shared/records/environment';
 
 /** How long the already-a-member notice stays, and a failed invite's. */
@@ -32,7 +31,7 @@ export interface AutomaticJoinDeps {
   pendingCode: () => string | null;
   /** Registration's join by the same code, when one was announced. */
   registrationJoin: () => Promise<InviteJoinOutcome | null> | null;
-  join: (code: string) => Promise<JoinedLeague | null>;
+  join: (code: string) => Promise<JoinOutcome>;
   fetchLeague: (envHash: string) => Promise<Environment | null>;
   currentHash: () => string | null;
   setCurrent: (league: Environment) => void;
@@ -75,11 +74,11 @@ export async function automaticJoin(deps: AutomaticJoinDeps, view: JoinView): Pr
     if (!code) return;
     try {
       const answer = await deps.join(code);
-      if (!answer?.env_hash) return;
+      if (!answer.envHash) return;
       joined = {
-        env_hash: answer.env_hash,
-        env_name: answer.env_name ?? '',
-        alreadyMember: answer.message === ALREADY_MEMBER_MESSAGE,
+        env_hash: answer.envHash,
+        env_name: answer.envName ?? '',
+        alreadyMember: answer.alreadyMember,
       };
     } catch (error) {
       // The code stays, in the address and in storage: the next visit tries again.
@@ -139,11 +138,11 @@ export function showStoredOutcome(view: JoinView, t: Translate): void {
  */
 export async function joinWithCode(
   typed: string,
-  join: (code: string) => Promise<JoinedLeague | null>,
+  join: (code: string) => Promise<JoinOutcome>,
   reload: () => void,
 ): Promise<void> {
   const answer = await join(typed.trim());
-  if (answer?.env_name) writeStored(JUST_JOINED_KEY, answer.env_name);
+  if (answer.envName) writeStored(JUST_JOINED_KEY, answer.envName);
   clearInviteCode();
   reload();
 }

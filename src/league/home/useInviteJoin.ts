@@ -6,7 +6,9 @@ import { useEnvironment } from '../../frame/leagueContext/environment';
 import { readStored } from '../../base/storage';
 import { INVITE_ERROR_KEY, readInviteCode, takeInviteJoin } from '../../frame/links/inviteCode';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useInvalidateAll, useJoinByCode, useLeagueLoader } from '../api/joins';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { useInvalidateAll, useLeagueLoader } from '../api/joins';
+import { useJoinLeague } from '../api/profile';
 import { automaticJoin, joinWithCode, showStoredOutcome, type JoinView } from './inviteJoin';
 
 export interface InviteJoinState {
@@ -43,15 +45,17 @@ export function useInviteJoin(): InviteJoinState {
   const navigate = useNavigate();
   const { pathname, search } = useLocation();
   const { current, isGuest, setCurrent, refresh } = useEnvironment();
-  const { mutateAsync: joinAsync } = useJoinByCode();
+  // What a join changes reaches every screen: the join reloads the leagues and the
+  // whole cache once it has shown its outcome.
+  const { mutateAsync: joinAsync } = useJoinLeague();
   const loadLeague = useLeagueLoader();
   const invalidateAll = useInvalidateAll();
 
   const addressCode = new URLSearchParams(search).get('code');
   const [code, setTyped] = useState(() => addressCode ?? readInviteCode() ?? '');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // One busy flag for the join button and the automatic join.
+  const { busy, run } = useBusyAction();
   const handled = useRef(false);
   const banner = useBanner();
   const [welcome, setWelcome] = useState<string | null>(null);
@@ -75,16 +79,14 @@ export function useInviteJoin(): InviteJoinState {
 
   useEffect(() => {
     // A guest only looks: an invitation waits for the signed-in app.
-    if (isGuest || handled.current || running.current) return;
+    if (isGuest || handled.current) return;
     // An error handed over by registration counts as the attempt.
     const pending = addressCode ?? readInviteCode();
     const registering = takeInviteJoin();
     if (!pending && !registering && readStored(INVITE_ERROR_KEY) === null) return;
     handled.current = true;
-    running.current = true;
-    const run = async () => {
-      setBusy(true);
-      await automaticJoin(
+    void run(() =>
+      automaticJoin(
         {
           pendingCode: () => latest.current.addressCode ?? readInviteCode(),
           registrationJoin: () => registering,
@@ -102,13 +104,10 @@ export function useInviteJoin(): InviteJoinState {
           showBanner: (text, ms) => latest.current.view.showBanner(text, ms),
           openWelcome: (name) => latest.current.view.openWelcome(name),
         },
-      );
-    };
-    void run().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
+      ),
+    );
   }, [
+    run,
     addressCode,
     isGuest,
     joinAsync,
@@ -122,18 +121,15 @@ export function useInviteJoin(): InviteJoinState {
   ]);
 
   const joinTyped = () => {
-    if (running.current || !code.trim()) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    joinWithCode(code, joinAsync, () => window.location.reload())
-      .catch((failure: unknown) => {
+    if (!code.trim()) return;
+    void run(async () => {
+      setError('');
+      try {
+        await joinWithCode(code, joinAsync, () => window.location.reload());
+      } catch (failure) {
         setError((failure instanceof Error && failure.message) || 'League not found');
-      })
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
+      }
+    });
   };
 
   return {
