@@ -11,7 +11,11 @@ const file = (name: string, mib: number) =>
   new File([new Uint8Array(mib * MiB)], name, { type: 'image/jpeg' });
 
 /** A fake uploader that refuses the posts numbered in `failing` (from 1). */
-function run(items: UploadItem[], failing: number[] = [], read = async () => new Blob()) {
+function run(
+  items: UploadItem[],
+  failing: number[] = [],
+  read: (address: string) => Promise<Blob> = async () => new Blob(),
+) {
   const posts: { name: string; type: string; fileName?: string }[] = [];
   const progress: (string | null)[] = [];
   const outcome = uploadTournamentPhotos(items, {
