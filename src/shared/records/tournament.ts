@@ -1,6 +1,8 @@
 // Tournament play records as the league service sends them. Server rows keep
 // snake_case, computed views camelCase; flags of server rows are 0 or 1.
 
+import type { Gender } from './course';
+
 /** Format ids are fixed across the system. */
 export const FORMAT_SINGLES = 1;
 export const FORMAT_FOURBALLS = 2;
@@ -41,43 +43,7 @@ export interface Format {
 /** Hole score status as stored. */
 export type HoleScoreStatus = 'played' | 'pickup' | 'concede';
 
-export type Gender = 'm' | 'f';
-
-/** One tee of a course (one record per name and gender). */
-export interface Tee {
-  id: number;
-  tee_name: string;
-  gender: Gender;
-  par: number | null;
-  slope: number | null;
-  /** Course rating; may arrive as decimal text. */
-  cr: number | string | null;
-  length_meters: number | null;
-  date_changed: string | null;
-}
-
-/** One hole of one gender's set. */
-export interface Hole {
-  id: number;
-  holeno: number;
-  par: number | null;
-  /** Stroke index, 1 for the hardest hole. */
-  hcp_index: number | null;
-}
-
-/** A course's holes keyed by tee gender, in the service's key order. */
-export type CourseHoles = Record<string, Hole[]>;
-
-/** A course of a club. */
-export interface Course {
-  id: number;
-  course: string | null;
-  clubname: string;
-  clubs_id?: number;
-  par: number | null;
-  img: string | null;
-  tees?: Tee[];
-}
+export type { Course, CourseHoles, Gender, Hole, Tee } from './course';
 
 /** A team of a team event; the player view carries `playerIds`, the administration `players`. */
 export interface Team {
@@ -286,4 +252,59 @@ export interface BallScoreRow {
   players_id: number;
   strokes: number;
   points: number;
+}
+
+/** The player of a registration as the administration reads it. */
+export interface AdminRegisteredPlayer {
+  id: number;
+  fullname: string;
+  nationality: string | null;
+  dgu_nr: string | null;
+  /** The newest handicap; a plus handicap is negative. */
+  currentHcp: number | null;
+  /** A guest of the league rather than a member. */
+  is_guest: 0 | 1 | boolean;
+  /** The player has scores in the tournament. */
+  has_scores: 0 | 1 | boolean;
+  /** Set once the player withdrew. */
+  withdrawn_at: string | null;
+  gender: Gender | '' | null;
+}
+
+/** A registration: its own id orders the waiting list beyond `max_players`. */
+export interface AdminRegistration {
+  id: number;
+  players: AdminRegisteredPlayer;
+}
+
+/** How far a round's players have got, for the warning before closing. */
+export interface RoundCompleteness {
+  dayId: number;
+  days_date: string | null;
+  /** Players who finished the round. */
+  completedCount: number;
+  registeredCount: number;
+}
+
+/** The administration view of one tournament (`GET /admin/tournaments/{id}/detail`). */
+export interface TournamentDetail {
+  id: number;
+  name: string;
+  oom_event: 0 | 1;
+  is_open: 0 | 1;
+  is_closed: 0 | 1;
+  /** None means no limit. */
+  max_players: number | null;
+  /** 0 individual, 1 team event, 2 social. */
+  team_event: 0 | 1 | 2;
+  registration_closed: 0 | 1;
+  player_self_select_team: 0 | 1;
+  img: string | null;
+  /** The rounds in the answer's order. */
+  days: Round[];
+  /** The registrations in the answer's order. */
+  tournament_players: AdminRegistration[];
+  /** A round dated today has been finished by its players. */
+  anyRoundFinished: boolean;
+  roundCompleteness: RoundCompleteness[];
 }
