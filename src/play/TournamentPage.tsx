@@ -173,9 +173,7 @@ function TournamentView({ id }: { id: number }) {
       ? yourRoundGroup(leaderboard?.groups, playerId)
       : null;
   const showPhotoStrip =
-    view === 'leaderboard' &&
-    (leaderboard?.leaderboard?.length ?? 0) > 0 &&
-    hasStarted(tournament);
+    view === 'leaderboard' && (leaderboard?.leaderboard?.length ?? 0) > 0 && hasStarted(tournament);
   const dismissRound = () => {
     writeStored(dismissalKey, '1');
     setRoundDismissed(true);
