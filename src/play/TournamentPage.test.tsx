@@ -515,11 +515,17 @@ describe('TournamentPage photo strip', () => {
     requestsOf(standIn).filter((r) => r.method === 'POST' && r.path === '/photos');
   const stripReads = (standIn: StandIn) =>
     requestsOf(standIn).filter((r) => r.method === 'GET' && r.path === '/photos');
+  // The live round dated yesterday: west of Greenwich the stand-in's (UTC) today can
+  // still be tomorrow on the device, and the strip waits for a started tournament.
+  const started = () =>
+    fixture((f) => {
+      for (const round of f.rounds) if (round.tournaments_id === 1) round.days_date = '@today-1';
+    });
   const chooser = () =>
     document.querySelector<HTMLInputElement>('.qb-photo-strip input[type="file"]')!;
 
   it('shows the latest photos as small squares, each leading to it on the photos page', async () => {
-    const standIn = await useStandIn(fixture());
+    const standIn = await useStandIn(started());
     await openPage(standIn, '/tournaments/1', { as: EMMA });
     const strip = await waitFor(() => {
       const element = document.querySelector<HTMLElement>('.qb-photo-strip');
@@ -541,7 +547,7 @@ describe('TournamentPage photo strip', () => {
   });
 
   it('leaves a file over 10 MiB behind, posts the others one by one and reloads once', async () => {
-    const standIn = await useStandIn(fixture());
+    const standIn = await useStandIn(started());
     await openPage(standIn, '/tournaments/1', { as: EMMA });
     await waitFor(() => expect(chooser()).not.toBeNull());
     failNext(standIn, { method: 'POST', path: '/photos', error: 'Storage is full' });
@@ -562,7 +568,7 @@ describe('TournamentPage photo strip', () => {
   });
 
   it('picks on the phone at quality 90 and sends each picked photo; a cancel says nothing', async () => {
-    const standIn = await useStandIn(fixture());
+    const standIn = await useStandIn(started());
     vi.spyOn(shell, 'isNative', 'get').mockReturnValue(true);
     // The shell's picture addresses, read as the phone's web view reads them.
     const standInFetch = globalThis.fetch;
@@ -591,7 +597,7 @@ describe('TournamentPage photo strip', () => {
   });
 
   it('offers nothing to add to a player who is neither registered nor an administrator', async () => {
-    const standIn = await useStandIn(fixture());
+    const standIn = await useStandIn(started());
     await openPage(standIn, '/tournaments/1');
     await waitFor(() => expect(document.querySelectorAll('.qb-photo-strip img')).toHaveLength(4));
     expect(screen.queryByRole('button', { name: 'Add photos' })).toBeNull();
