@@ -72,8 +72,14 @@ function TournamentView({ id }: { id: number }) {
   const { tournament, leaderboard, ryder, boardLoaded, teamMatchPlay } = data;
   const notice = useNotice();
   const signUp = useSignUp({ id, playerId, showNotice: notice.show });
-  const stripPhotos = useTournamentPhotos(id, envHash, tournament !== null);
-  const photoUpload = useTournamentPhotoUpload(id, envHash, notice.show);
+  // Photos are asked for by league: those of the league the page opened in. Choosing
+  // another league leaves the page, and must not ask meanwhile for this tournament's
+  // photos in a league it is not of.
+  const [photoLeague, setPhotoLeague] = useState(envHash);
+  if (photoLeague === null && envHash !== null) setPhotoLeague(envHash);
+  const stripLeague = envHash === photoLeague ? envHash : null;
+  const stripPhotos = useTournamentPhotos(id, stripLeague, tournament !== null);
+  const photoUpload = useTournamentPhotoUpload(id, stripLeague, notice.show);
 
   const reloadBoards = useCallback(
     (options?: { cancelRefetch: boolean }) => {
