@@ -264,7 +264,7 @@ describe('events', () => {
   });
 
   it('an empty league invites administrators to create a tournament', async () => {
-    await useStandIn(demoWithout(...Array.from({ length: 14 }, (_, i) => i + 1)));
+    await useStandIn(demoWithout(...(demo as unknown as Fixture).tournaments.map((t) => t.id)));
     await signIn('sofie');
     renderHome({ role: 3 });
     expect(await screen.findByText('No scheduled events')).toBeInTheDocument();

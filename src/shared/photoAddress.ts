@@ -1,5 +1,5 @@
 import type { Photo } from './records/photo';
-import { safeImageAddress } from './siteAddress';
+import { sitePictureUrl } from './pictureUrl';
 import { transformImageUrl } from './transformImageUrl';
 
 /** A photo's picture at the image service's `transform`; null for an address not to load. */
@@ -7,6 +7,6 @@ export function photoAddress(
   photo: Pick<Photo, 'cloudinaryUrl'>,
   transform: string,
 ): string | null {
-  const address = safeImageAddress(photo.cloudinaryUrl);
+  const address = sitePictureUrl(photo.cloudinaryUrl);
   return address === null ? null : transformImageUrl(address, transform);
 }

@@ -14,6 +14,7 @@ import { registerMembers } from './members';
 import { registerPhotos } from './photos';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
+import { registerStats } from './stats';
 import { registerStorage } from './storage';
 import { registerTournamentLists } from './tournamentLists';
 import { registerTournaments } from './tournaments';
@@ -36,6 +37,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerStorage(app, ctx);
   registerPhotos(app, ctx);
   registerScoring(app, ctx);
+  registerStats(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);

@@ -1,4 +1,4 @@
-import { safeImageAddress } from '../../shared/siteAddress';
+import { sitePictureUrl } from '../../shared/pictureUrl';
 
 /**
  * The address of a league's logo that the page may load: an absolute http(s)
@@ -8,5 +8,5 @@ import { safeImageAddress } from '../../shared/siteAddress';
  */
 export function leagueLogoUrl(logo: string | null | undefined): string | null {
   if (typeof logo !== 'string') return null;
-  return safeImageAddress(logo.replace('..', ''));
+  return sitePictureUrl(logo.replace('..', ''));
 }
