@@ -195,6 +195,22 @@ export interface PlayerRoundTeeRow {
 }
 
 /**
+ * A league photo (`env_id`), optionally of a tournament; ids grow with each upload,
+ * so the highest is the newest. `file` is its path in the storage; `liked_by` the
+ * ids of the players who like it.
+ */
+export interface PhotoRow {
+  id: number;
+  env_id: number;
+  tournament_id: number | null;
+  /** The uploader. */
+  player_id: number | null;
+  caption: string;
+  file: string;
+  liked_by: number[];
+}
+
+/**
  * The stand-in's whole state. Later features add their own collections; every
  * collection is optional in a fixture file and starts empty.
  */
@@ -217,6 +233,7 @@ export interface Fixture {
   ball_players: BallPlayerRow[];
   matches: MatchRow[];
   scores: ScoreRow[];
+  photos: PhotoRow[];
   club_images?: ClubImageRow[];
   player_round_tees?: PlayerRoundTeeRow[];
   /** Player ids of the platform administrators; [1] when the fixture has none. */
@@ -244,6 +261,7 @@ export function emptyFixture(): Fixture {
     ball_players: [],
     matches: [],
     scores: [],
+    photos: [],
     storage_files: [],
   };
 }
