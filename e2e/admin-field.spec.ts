@@ -5,9 +5,15 @@ import { test, expect, type StandInHandle } from './fixtures';
 // The field of a tournament as its administrators manage it: teams, players,
 // guests, withdrawals.
 
-async function openTab(page: Page, standIn: StandInHandle, name: string, tab: string) {
+async function openTab(
+  page: Page,
+  standIn: StandInHandle,
+  name: string,
+  tab: string,
+  list: 'Open' | 'All' = 'Open',
+) {
   await openAs(page, standIn, 'mads');
-  await page.getByRole('tab', { name: 'All' }).click();
+  await page.getByRole('tab', { name: list }).click();
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('tab', { name: tab }).click();
 }
@@ -62,7 +68,7 @@ test('the palette offers only colours no other team shows', async ({ page, stand
 });
 
 test('auto-balance asks, then reports how many players it placed', async ({ page, standIn }) => {
-  await openTab(page, standIn, 'Oakridge Ryder Cup', 'Teams');
+  await openTab(page, standIn, 'Oakridge Ryder Cup', 'Teams', 'All');
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
     questions.push(dialog.message());

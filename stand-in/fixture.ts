@@ -236,6 +236,8 @@ export interface Fixture {
   photos: PhotoRow[];
   club_images?: ClubImageRow[];
   player_round_tees?: PlayerRoundTeeRow[];
+  /** Matches whose closing the match save reports as failed, for tests of that notice. */
+  failing_match_closures?: number[];
   /** Player ids of the platform administrators; [1] when the fixture has none. */
   platform_admins?: number[];
   storage_files: StoredFileRow[];

@@ -3,6 +3,7 @@ import { registerAdminField } from './adminField';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminScores } from './adminScores';
 import { registerAdminTeams } from './adminTeams';
+import { registerAdminTeamScores } from './adminTeamScores';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -49,6 +50,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminRounds(app, ctx);
   registerAdminScores(app, ctx);
   registerAdminTeams(app, ctx);
+  registerAdminTeamScores(app, ctx);
   registerAdminField(app, ctx);
   registerBoards(app, ctx);
   registerGameStats(app, ctx);

@@ -7,6 +7,7 @@ import { HandicapScopeDialog, LaterRoundsDialog } from './HandicapDialogs';
 import { HoleScoreTable, type HoleTableRow } from './HoleScoreTable';
 import type { PlayerScoreEditorProps } from './panels';
 import { PlayerSearchList } from './PlayerSearchList';
+import { ScoreEditorFrame } from './ScoreEditorFrame';
 import {
   cardSummary,
   holeLines,
@@ -27,52 +28,66 @@ export function PlayerScoreEditor(props: PlayerScoreEditorProps) {
   const { t } = useTranslation();
   const editor = usePlayerScoreEditor(props);
   const handicap = useHandicapChange(props, editor);
-  const { rows, players, selectedId, selectedRow, registration } = editor;
+  const { rows, players, selectedId } = editor;
 
   const rowIndex = rows.findIndex((r) => r.playerId === selectedId);
   const unscored = players.filter((p) => !p.withdrawn_at && !rows.some((r) => r.playerId === p.id));
 
   return (
-    <section className="score-editor">
-      <button type="button" className="admin-back" onClick={props.onBack}>
-        {t('scores.back_to', { name: props.tournamentName })}
-      </button>
-      <div className="score-editor-card">
-        <h2>
-          {t('admin.scores')} — {props.roundLabel}
-        </h2>
-        <div className="score-picker-row">
-          <PlayerSearchList
-            rows={rows}
-            unscored={unscored}
-            selectedId={selectedId}
-            onSelect={editor.select}
-            onAdd={editor.addScoreRow}
-          />
-          <button
-            type="button"
-            className="admin-btn"
-            aria-label="←"
-            disabled={rowIndex <= 0}
-            onClick={() => editor.select(rows[rowIndex - 1].playerId)}
-          >
-            ←
-          </button>
-          <button
-            type="button"
-            className="admin-btn"
-            aria-label="→"
-            disabled={rowIndex < 0 || rowIndex >= rows.length - 1}
-            onClick={() => editor.select(rows[rowIndex + 1].playerId)}
-          >
-            →
-          </button>
-          <button type="button" className="admin-btn" onClick={() => editor.setAddOpen(true)}>
-            {t('scores.add_player')}
-          </button>
-        </div>
+    <ScoreEditorFrame
+      tournamentName={props.tournamentName}
+      heading={`${t('admin.scores')} — ${props.roundLabel}`}
+      onBack={props.onBack}
+      below={<PlayerEditorBody props={props} editor={editor} handicap={handicap} />}
+    >
+      <div className="score-picker-row">
+        <PlayerSearchList
+          rows={rows}
+          unscored={unscored}
+          selectedId={selectedId}
+          onSelect={editor.select}
+          onAdd={editor.addScoreRow}
+        />
+        <button
+          type="button"
+          className="admin-btn"
+          aria-label="←"
+          disabled={rowIndex <= 0}
+          onClick={() => editor.select(rows[rowIndex - 1].playerId)}
+        >
+          ←
+        </button>
+        <button
+          type="button"
+          className="admin-btn"
+          aria-label="→"
+          disabled={rowIndex < 0 || rowIndex >= rows.length - 1}
+          onClick={() => editor.select(rows[rowIndex + 1].playerId)}
+        >
+          →
+        </button>
+        <button type="button" className="admin-btn" onClick={() => editor.setAddOpen(true)}>
+          {t('scores.add_player')}
+        </button>
       </div>
+    </ScoreEditorFrame>
+  );
+}
 
+/** The player's card, or the empty state, and the editor's dialogs. */
+function PlayerEditorBody({
+  props,
+  editor,
+  handicap,
+}: {
+  props: PlayerScoreEditorProps;
+  editor: PlayerScoreEditorState;
+  handicap: ReturnType<typeof useHandicapChange>;
+}) {
+  const { t } = useTranslation();
+  const { rows, selectedRow, registration } = editor;
+  return (
+    <>
       {editor.loading ? (
         <p className="loading">{t('common.loading')}</p>
       ) : selectedRow && registration ? (
@@ -113,7 +128,7 @@ export function PlayerScoreEditor(props: PlayerScoreEditorProps) {
           onClose={handicap.closeLaterRounds}
         />
       )}
-    </section>
+    </>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { TournamentDetail } from '../../shared/records/tournament';
-import { isScrambleFormat } from '../../shared/records/tournament';
+import { FORMAT_SCRAMBLE_4, isScrambleFormat } from '../../shared/records/tournament';
 import type { ScoreEditorKind, ScoreEditorProps, ScoresTarget } from './panels';
+import { MatchScoreEditor } from './MatchScoreEditor';
 import { PlayerScoreEditor } from './PlayerScoreEditor';
-import { useTranslation } from '../../i18n/useTranslation';
+import { ScrambleScoreEditor } from './ScrambleScoreEditor';
 
 /** Which editor a round's scores open in. */
 export function scoreEditorFor(detail: TournamentDetail, dayId: number): ScoreEditorKind {
@@ -10,12 +11,6 @@ export function scoreEditorFor(detail: TournamentDetail, dayId: number): ScoreEd
   const round = detail.days.find((r) => r.id === dayId);
   return isScrambleFormat(round?.formats_id) ? 'scramble' : 'match';
 }
-
-const EDITOR_NAMES: Record<ScoreEditorKind, string> = {
-  player: 'Player score editor',
-  match: 'Match score editor',
-  scramble: 'Scramble score editor',
-};
 
 export interface ScoresViewProps {
   detail: TournamentDetail;
@@ -27,7 +22,6 @@ export interface ScoresViewProps {
 
 /** The scores of one round, in the editor its kind of play needs. */
 export function ScoresView({ detail, target, envHash, onBack, notify }: ScoresViewProps) {
-  const { t } = useTranslation();
   const kind = scoreEditorFor(detail, target.dayId);
   const common: ScoreEditorProps = {
     dayId: target.dayId,
@@ -53,15 +47,13 @@ export function ScoresView({ detail, target, envHash, onBack, notify }: ScoresVi
       />
     );
   }
-  // The match and scramble editors take their place here.
+  if (kind === 'match') return <MatchScoreEditor key={target.dayId} {...common} />;
+  const round = detail.days.find((r) => r.id === target.dayId);
   return (
-    <section className="admin-scores">
-      <button type="button" className="admin-back" onClick={onBack}>
-        ← {t('common.back')}
-      </button>
-      <h1>{detail.name}</h1>
-      <h2>{target.roundLabel}</h2>
-      <p className="admin-placeholder">{EDITOR_NAMES[kind]}</p>
-    </section>
+    <ScrambleScoreEditor
+      key={target.dayId}
+      {...common}
+      dayFormatId={round?.formats_id ?? FORMAT_SCRAMBLE_4}
+    />
   );
 }

@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 async function openTab(name: string, tab: string) {
-  await userEvent.click(await screen.findByRole('tab', { name: 'All' }));
+  await userEvent.click(await screen.findByRole('tab', { name: 'Open' }));
   await userEvent.click(await screen.findByRole('button', { name }));
   await userEvent.click(await screen.findByRole('tab', { name: tab }));
 }

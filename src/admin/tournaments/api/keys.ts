@@ -31,6 +31,9 @@ export const adminTournamentKeys = {
   guests: (envHash: string, tournamentId: number) =>
     ['admin-guests', envHash, tournamentId] as const,
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  /** One match's stored holes per team, as the match score editor reads them. */
+  matchSheet: (matchId: number) => ['admin-match-sheet', matchId] as const,
+  scrambleScores: (daysId: number) => ['admin-scramble-scores', daysId] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
   coursePar: (courseId: number) => ['admin-course-par', courseId] as const,

@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { apiClient } from '../../../shared/api/apiClient';
+import { apiClient, type JsonBody } from '../../../shared/api/apiClient';
 import { expectRows, expectShape, isRecord } from '../../../shared/api/shape';
 import type { DatedHandicap } from '../../../shared/handicap';
 import { path } from '../../../shared/paths';
@@ -78,12 +78,15 @@ export function useSaveRoundScores() {
   });
 }
 
-/** Has the league service recompute a round's points and net scores. */
-export function useRecalculateRound(tournamentId: number) {
+/**
+ * Has the league service recompute a round's points and net scores. The match
+ * editor sends an empty object as the body, the others none.
+ */
+export function useRecalculateRound(tournamentId: number, body?: JsonBody) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (daysId: number) => {
-      await apiClient.post(path`/admin/scores/recalculate/${daysId}`);
+      await apiClient.post(path`/admin/scores/recalculate/${daysId}`, body);
     },
     onSettled: () =>
       queryClient.invalidateQueries({ queryKey: adminTournamentKeys.tournament(tournamentId) }),
