@@ -10,7 +10,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-const fails = () => Promise.reject(new Error('chunk failed'));
+const fails = (): Promise<string> => Promise.reject(new Error('chunk failed'));
 
 describe('guideCode', () => {
   it.each([
