@@ -3,9 +3,7 @@
 // included, is plain text, so nothing in a text can become markup of another kind.
 
 export type MarkupSpan =
-  | { kind: 'text'; text: string }
-  | { kind: 'bold'; text: string }
-  | { kind: 'code'; text: string };
+  { kind: 'text'; text: string } | { kind: 'bold'; text: string } | { kind: 'code'; text: string };
 
 const BOLD_ONLY = /\*\*([^*]+)\*\*/g;
 const BOLD_OR_CODE = /\*\*([^*]+)\*\*|`([^`]+)`/g;

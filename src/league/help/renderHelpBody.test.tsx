@@ -21,11 +21,7 @@ describe('renderHelpBody', () => {
       '**Do this:**\n1. one\n2. two',
       '<p><strong>Do this:</strong></p><ol><li>one</li><li>two</li></ol>',
     ],
-    [
-      'a lead-in over a single bullet',
-      'Only:\n- this',
-      '<p>Only:</p><ul><li>this</li></ul>',
-    ],
+    ['a lead-in over a single bullet', 'Only:\n- this', '<p>Only:</p><ul><li>this</li></ul>'],
     [
       'indented items, which join the same list',
       '- first\n  - second\n    - third',
@@ -65,7 +61,10 @@ describe('renderInlineMarkdown', () => {
     ['**unclosed', '**unclosed'],
     ['a*b and a single *', 'a*b and a single *'],
     ['**a*b**', '**a*b**'],
-    ['`code **not bold**` then **bold `not code`**', '<code class="help-code">code **not bold**</code> then <strong>bold `not code`</strong>'],
+    [
+      '`code **not bold**` then **bold `not code`**',
+      '<code class="help-code">code **not bold**</code> then <strong>bold `not code`</strong>',
+    ],
     ['**one** and **two**', '<strong>one</strong> and <strong>two</strong>'],
     ['``', '``'],
   ])('renders %j', (line, expected) => {

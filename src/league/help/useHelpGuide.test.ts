@@ -25,9 +25,24 @@ describe('guideCode', () => {
 
 describe('useHelpGuide', () => {
   it.each([
-    ['its own guide', 'sv', { sv: () => Promise.resolve('Svenska'), en: () => Promise.resolve('English') }, 'Svenska'],
-    ['English for a language without a guide', 'pt', { en: () => Promise.resolve('English') }, 'English'],
-    ['English when its own guide fails', 'da', { da: fails, en: () => Promise.resolve('English') }, 'English'],
+    [
+      'its own guide',
+      'sv',
+      { sv: () => Promise.resolve('Svenska'), en: () => Promise.resolve('English') },
+      'Svenska',
+    ],
+    [
+      'English for a language without a guide',
+      'pt',
+      { en: () => Promise.resolve('English') },
+      'English',
+    ],
+    [
+      'English when its own guide fails',
+      'da',
+      { da: fails, en: () => Promise.resolve('English') },
+      'English',
+    ],
   ])('loads %s', async (_case, code, guides, expected) => {
     const { result } = renderHook(() => useHelpGuide(code, guides));
     expect(result.current.text).toBe('');
