@@ -6,6 +6,7 @@ import { registerChat } from './chat';
 import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
+import { registerGameStats } from './gameStats';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
@@ -42,6 +43,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
+  registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }
