@@ -12,6 +12,7 @@ import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerMembers } from './members';
+import { registerPhotos } from './photos';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStats } from './stats';
@@ -35,6 +36,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerJoins(app, ctx);
   registerMembers(app, ctx);
   registerStorage(app, ctx);
+  registerPhotos(app, ctx);
   registerScoring(app, ctx);
   registerStats(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
