@@ -29,6 +29,7 @@ import { RoundsTab } from './RoundsTab';
 import { TeamsPanel } from './TeamsPanel';
 import { TournamentNameHeadline } from './TournamentNameHeadline';
 import { TournamentPlayersPanel } from './TournamentPlayersPanel';
+import { TournamentSettingsTab } from './TournamentSettingsTab';
 import { useDetailOperations } from './useDetailOperations';
 
 export interface TournamentDetailViewProps {
@@ -351,7 +352,7 @@ function LoadedDetail({
         onSetClosed={(closed) => void setClosed(closed)}
       />
       <div className="admin-tab-content" role="tabpanel">
-        {shownTab === 'settings' && <PanelSlot name="Tournament settings" props={settingsProps} />}
+        {shownTab === 'settings' && <TournamentSettingsTab key={detail.id} {...settingsProps} />}
         {shownTab === 'teams' && (
           <>
             {matchPlay && <TeamsPanel {...teamsProps} />}

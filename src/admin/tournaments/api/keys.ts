@@ -39,4 +39,7 @@ export const adminTournamentKeys = {
   coursePar: (courseId: number) => ['admin-course-par', courseId] as const,
   /** League members a score editor may register on the spot. */
   nonRegistered: (tournamentId: number) => ['admin-non-registered', tournamentId] as const,
+  /** A course's own record, for its club. */
+  course: (courseId: number) => ['admin-course', courseId] as const,
+  clubImages: (clubId: number) => ['admin-club-images', clubId] as const,
 };
