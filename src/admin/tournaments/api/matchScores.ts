@@ -215,8 +215,7 @@ const countOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
 
 /** How a store of team entries ended: refused, or stored with or without its recalculation. */
 export type TeamScoresOutcome =
-  | { stored: false }
-  | { stored: true; answer: TeamScoresAnswer; recalculated: boolean };
+  { stored: false } | { stored: true; answer: TeamScoresAnswer; recalculated: boolean };
 
 /**
  * Stores team entries of a match or a scramble round, then has the round
