@@ -81,12 +81,6 @@ function demoWithout(...ids: number[]): Partial<Fixture> {
   return fixture;
 }
 
-// The demo's team events under way (played yesterday, today and tomorrow), which
-// would otherwise be live before or beside Winter Stableford.
-const TEAM_EVENTS_UNDER_WAY = (demo as unknown as Fixture).tournaments
-  .filter((t) => t.name === 'Club Match' || t.name === 'Pairs Trophy')
-  .map((t) => t.id);
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   // Late evening in Los Angeles, early morning in Copenhagen: one UTC day for both.
@@ -100,7 +94,7 @@ afterEach(async () => {
 
 describe('opening a live tournament', () => {
   it('opens the first live tournament once per visit, replacing the home page', async () => {
-    await useStandIn(demoWithout(...TEAM_EVENTS_UNDER_WAY));
+    await useStandIn();
     await signIn('oliver');
     renderHome({ entries: ['/before', '/'] });
     await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/tournaments/1'));
@@ -197,7 +191,7 @@ describe("administrators' notices", () => {
 
   it('the warning hides the next-event card until it is dismissed', async () => {
     // Without the live tournament nothing but the warning stands in the card's way.
-    await useStandIn(demoWithout(1, ...TEAM_EVENTS_UNDER_WAY));
+    await useStandIn(demoWithout(1));
     await signIn('sofie');
     renderHome({ role: 3 });
     const warning = await screen.findByRole('alert');

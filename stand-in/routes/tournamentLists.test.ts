@@ -27,10 +27,8 @@ describe('tournament lists of the demo league', () => {
     const byName = Object.fromEntries(data.map((row) => [row.name, row]));
     expect(data.map((row) => row.name)).toEqual([
       'Frost Cup',
-      'Club Match',
       'Winter Stableford',
       'Midweek Medal',
-      'Pairs Trophy',
       'Club Championship',
       'Spring Cup',
       'Winter Team Cup',
