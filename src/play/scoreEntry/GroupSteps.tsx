@@ -22,6 +22,7 @@ import { SummaryStep } from './SummaryStep';
 import { summaryRows } from './summaryTotals';
 import type { OpenedGroup } from './useOpenGroup';
 import { useWarning } from './useWarning';
+import { useCardWithdrawals } from '../withdrawals/useCardWithdrawals';
 
 const NO_ENTRIES: ScoringPayloadEntry[] = [];
 
@@ -37,6 +38,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
   );
   const [setupPlayers, setSetupPlayers] = useState<SetupPlayer[]>(opened.setupPlayers);
   const [warning, showWarning] = useWarning();
+  const withdrawals = useCardWithdrawals(payload);
   const saveHole = useSaveHole(ballId);
   const setTee = useSetTee(ballId);
   // The mutation's pending flag arrives with the next render; a double tap is stopped here.
@@ -181,6 +183,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
   return (
     <main className="score-entry">
       {banner}
+      {withdrawals.banner}
       <HoleStep
         payload={payload}
         order={order}
@@ -205,9 +208,11 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
         onStep={(entry, delta) => dispatch({ type: 'step-strokes', entry, delta })}
         onTogglePickup={(entry) => dispatch({ type: 'toggle-pickup', entry })}
         onToggleConcede={(team) => dispatch({ type: 'toggle-concede', team })}
+        cardMenu={withdrawals.cardMenu}
         onSave={save}
         onExit={exit}
       />
+      {withdrawals.modal}
     </main>
   );
 }
