@@ -1,5 +1,6 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerAdminField } from './adminField';
+import { registerAdminGroups } from './adminGroups';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminTeams } from './adminTeams';
 import { registerAdminTournaments } from './adminTournaments';
@@ -45,6 +46,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminRounds(app, ctx);
   registerAdminTeams(app, ctx);
   registerAdminField(app, ctx);
+  registerAdminGroups(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);

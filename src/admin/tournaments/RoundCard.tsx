@@ -13,6 +13,7 @@ import {
   useRoundMatchCount,
 } from './api/rounds';
 import { CourseField } from './CourseField';
+import { GroupsSection } from './GroupsSection';
 import type { RoundCardProps } from './panels';
 import {
   ALLOWANCE_CHOICES,
@@ -290,7 +291,17 @@ export function RoundCard(props: RoundCardProps) {
         </label>
       </div>
 
-      {/* The groups and tee times of the round come here. */}
+      {!props.hideTeeTimes && (
+        <GroupsSection
+          day={day}
+          registeredPlayers={props.registeredPlayers}
+          tournamentId={tournamentId}
+          onAddTeeTime={props.onAddTeeTime}
+          onDeleteBall={props.onDeleteBall}
+          onAssignPlayer={props.onAssignPlayer}
+          onToast={onToast}
+        />
+      )}
       {/* The round's match list, for match play with tee times shown, comes here. */}
     </article>
   );
