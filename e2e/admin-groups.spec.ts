@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoFixture, openAs } from './adminHelpers';
+import { adminNotice, demoFixture, openDetailTab, writesTo } from './adminHelpers';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { test, expect, type StandInHandle } from './fixtures';
 
@@ -7,19 +7,11 @@ import { test, expect, type StandInHandle } from './fixtures';
 // round has three groups: Oliver, Lukas, Chloé and Marco at 09:00; Lucía and Jonas
 // at 09:10; Ann at 09:20. Mads, Sofie, Emma and Peter are in none.
 
-async function openRounds(page: Page, standIn: StandInHandle, name: string) {
-  await openAs(page, standIn, 'mads');
-  await page.getByRole('tab', { name: 'All' }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('tab', { name: 'Rounds' }).click();
-}
+const openRounds = (page: Page, standIn: StandInHandle, name: string) =>
+  openDetailTab(page, standIn, name, 'Rounds');
 
-const notice = (page: Page) => page.getByRole('status');
-const writes = (standIn: StandInHandle) =>
-  standIn
-    .requests()
-    .filter((r) => r.method !== 'GET')
-    .map((r) => [r.method, r.path, r.body]);
+const notice = adminNotice;
+const writes = writesTo;
 const group = (page: Page, n: number) => page.getByRole('listitem', { name: `Group ${n}` });
 const slot = (page: Page, g: number, s: number) =>
   page.getByRole('combobox', { name: `Group ${g}, slot ${s}` });

@@ -30,3 +30,21 @@ export function demoFixture(edit: (fixture: Fixture) => void): Partial<Fixture> 
   edit(fixture);
   return fixture;
 }
+
+/** A tab of a tournament's administration detail, opened as the demo owner from the list. */
+export async function openDetailTab(page: Page, standIn: StandInHandle, name: string, tab: string) {
+  await openAs(page, standIn, 'mads');
+  await page.getByRole('tab', { name: 'All' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** The page's one notice line. */
+export const adminNotice = (page: Page) => page.getByRole('status');
+
+/** What the client wrote to the league service: method, path and body of each call. */
+export const writesTo = (standIn: StandInHandle) =>
+  standIn
+    .requests()
+    .filter((r) => r.method !== 'GET')
+    .map((r) => [r.method, r.path, r.body]);

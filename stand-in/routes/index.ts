@@ -1,6 +1,7 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerAdminField } from './adminField';
 import { registerAdminGroups } from './adminGroups';
+import { registerAdminMatches } from './adminMatches';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminTeams } from './adminTeams';
 import { registerAdminTournaments } from './adminTournaments';
@@ -50,6 +51,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminTeams(app, ctx);
   registerAdminField(app, ctx);
   registerAdminGroups(app, ctx);
+  registerAdminMatches(app, ctx);
   registerBoards(app, ctx);
   registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
+import { isMatchFormat, type Team } from '../../shared/records/tournament';
 import { defaultHcpFraction } from '../../shared/scoreAdmin';
 import { useDetailCache } from './api/detail';
 import { useRoundDefaultTee } from './api/detailWrites';
@@ -14,6 +15,7 @@ import {
 } from './api/rounds';
 import { CourseField } from './CourseField';
 import { GroupsSection } from './GroupsSection';
+import { RoundMatchList } from './RoundMatchList';
 import type { RoundCardProps } from './panels';
 import {
   ALLOWANCE_CHOICES,
@@ -23,6 +25,8 @@ import {
   formatsOffered,
   teeChoices,
 } from './roundCard';
+
+const NO_TEAMS: Team[] = [];
 
 /**
  * Follows a stored value: the card's own choice until the stored value changes (a
@@ -302,7 +306,9 @@ export function RoundCard(props: RoundCardProps) {
           onToast={onToast}
         />
       )}
-      {/* The round's match list, for match play with tee times shown, comes here. */}
+      {!props.hideTeeTimes && isMatchFormat(day.formats_id) && (
+        <RoundMatchList day={day} teams={props.teams ?? NO_TEAMS} onToast={onToast} />
+      )}
     </article>
   );
 }

@@ -15,6 +15,7 @@ import { useTournamentDetail } from './api/detail';
 import { useAddRound, useTournamentFields } from './api/detailWrites';
 import { useTournamentStateChange } from './api/tournamentList';
 import { CloseTournamentButton } from './CloseTournamentButton';
+import { MatchesPanel } from './MatchesPanel';
 import type {
   DetailTab,
   MatchesPanelProps,
@@ -368,7 +369,7 @@ function LoadedDetail({
             onAddRound={onAddRound}
           />
         )}
-        {shownTab === 'matches' && <PanelSlot name="Matches" props={matchesProps} />}
+        {shownTab === 'matches' && <MatchesPanel {...matchesProps} />}
       </div>
     </>
   );

@@ -31,6 +31,9 @@ export const adminTournamentKeys = {
   guests: (envHash: string, tournamentId: number) =>
     ['admin-guests', envHash, tournamentId] as const,
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  /** The matches tab's lists of every round, named by `rounds` (their ids). */
+  matches: (id: number, rounds: string) => ['admin-tournament', id, 'matches', rounds] as const,
+  allMatches: (id: number) => ['admin-tournament', id, 'matches'] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
 };
