@@ -51,7 +51,7 @@ test('the palette offers only colours no other team shows', async ({ page, stand
 });
 
 test('auto-balance asks, then reports how many players it placed', async ({ page, standIn }) => {
-  await openDetailTab(page, standIn, 'Oakridge Ryder Cup', 'Teams');
+  await openDetailTab(page, standIn, 'Oakridge Ryder Cup', 'Teams', 'All');
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
     questions.push(dialog.message());

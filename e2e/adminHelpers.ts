@@ -31,10 +31,20 @@ export function demoFixture(edit: (fixture: Fixture) => void): Partial<Fixture> 
   return fixture;
 }
 
-/** A tab of a tournament's administration detail, opened as the demo owner from the list. */
-export async function openDetailTab(page: Page, standIn: StandInHandle, name: string, tab: string) {
+/**
+ * A tab of a tournament's administration detail, opened as the demo owner from the
+ * list: the open tournaments, or all of them for a closed one (the list shows the
+ * first page only).
+ */
+export async function openDetailTab(
+  page: Page,
+  standIn: StandInHandle,
+  name: string,
+  tab: string,
+  list: 'Open' | 'All' = 'Open',
+) {
   await openAs(page, standIn, 'mads');
-  await page.getByRole('tab', { name: 'All' }).click();
+  await page.getByRole('tab', { name: list, exact: true }).click();
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('tab', { name: tab }).click();
 }

@@ -11,8 +11,9 @@ afterEach(async () => {
   await identity.signOut();
 });
 
+/** Opens an open tournament: the open list is short enough to show whole. */
 async function openTab(name: string, tab: string) {
-  await userEvent.click(await screen.findByRole('tab', { name: 'All' }));
+  await userEvent.click(await screen.findByRole('tab', { name: 'Open' }));
   await userEvent.click(await screen.findByRole('button', { name }));
   await userEvent.click(await screen.findByRole('tab', { name: tab }));
 }
