@@ -25,23 +25,9 @@ import {
   formatsOffered,
   teeChoices,
 } from './roundCard';
+import { useFollowing } from './useFollowing';
 
 const NO_TEAMS: Team[] = [];
-
-/**
- * Follows a stored value: the card's own choice until the stored value changes (a
- * reload, another screen), which then wins. Nothing the service refused can stay
- * shown as saved past the next load.
- */
-function useFollowing<T>(stored: T): [T, (value: T) => void] {
-  const [shown, setShown] = useState(stored);
-  const [seen, setSeen] = useState(stored);
-  if (seen !== stored) {
-    setSeen(stored);
-    setShown(stored);
-  }
-  return [shown, setShown];
-}
 
 /**
  * The set-up card of one round. The host keys it by round, so its choices start

@@ -30,6 +30,7 @@ import { RoundsTab } from './RoundsTab';
 import { TeamsPanel } from './TeamsPanel';
 import { TournamentNameHeadline } from './TournamentNameHeadline';
 import { TournamentPlayersPanel } from './TournamentPlayersPanel';
+import { TournamentSettingsTab } from './TournamentSettingsTab';
 import { useDetailOperations } from './useDetailOperations';
 
 export interface TournamentDetailViewProps {
@@ -70,11 +71,6 @@ const TAB_OF_TARGET: Record<string, DetailTab> = {
   rounds: 'rounds',
   matches: 'matches',
 };
-
-/** A hosted panel's place, with the props it will be given. */
-function PanelSlot<P>({ name }: { name: string; props: P }) {
-  return <p className="admin-placeholder">{name}</p>;
-}
 
 export function TournamentDetailView(props: TournamentDetailViewProps) {
   const { id, loadingSince, notify } = props;
@@ -352,7 +348,7 @@ function LoadedDetail({
         onSetClosed={(closed) => void setClosed(closed)}
       />
       <div className="admin-tab-content" role="tabpanel">
-        {shownTab === 'settings' && <PanelSlot name="Tournament settings" props={settingsProps} />}
+        {shownTab === 'settings' && <TournamentSettingsTab key={detail.id} {...settingsProps} />}
         {shownTab === 'teams' && (
           <>
             {matchPlay && <TeamsPanel {...teamsProps} />}
