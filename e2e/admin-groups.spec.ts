@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { adminNotice, demoFixture, openDetailTab, writesTo } from './adminHelpers';
+import {
+  adminNotice,
+  demoFixture,
+  openDetailTab,
+  withoutPictureReads,
+  writesTo,
+} from './adminHelpers';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { test, expect, type StandInHandle } from './fixtures';
 
@@ -105,7 +111,7 @@ test('auto-group is refused on a round with strokes entered, before anything is 
     'Auto-group is disabled — scores have been entered for this round. Use Add group / drag players to adjust manually.',
   );
   await expect(page.getByRole('region', { name: 'Auto-group settings' })).toHaveCount(0);
-  expect(standIn.requests().map((r) => [r.method, r.path])).toEqual([
+  expect(withoutPictureReads(standIn.requests()).map((r) => [r.method, r.path])).toEqual([
     ['GET', '/admin/scores/round/1'],
   ]);
 });

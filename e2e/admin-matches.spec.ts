@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { adminNotice, openDetailTab, writesTo } from './adminHelpers';
+import { adminNotice, openDetailTab, withoutPictureReads, writesTo } from './adminHelpers';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { test, expect } from './fixtures';
 
@@ -43,7 +43,7 @@ test('matches are numbered through the rounds, and a round is built on request',
   expect(questions).toEqual([
     'Build matches now? Players will be paired by HCP order — you can rearrange afterwards.',
   ]);
-  const sent = standIn.requests().map((r) => `${r.method} ${r.path}`);
+  const sent = withoutPictureReads(standIn.requests()).map((r) => `${r.method} ${r.path}`);
   expect(sent[0]).toBe('POST /admin/matches/build/24');
   expect(sent).toContain('GET /admin/matches/round/24');
   expect(sent).toContain('GET /admin/tournaments/20/detail');
