@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
-import { demoFixture, openAs, rgb } from './adminHelpers';
-import { test, expect, type StandInHandle } from './fixtures';
+import { adminNotice, demoFixture, openDetailTab, rgb, writesTo } from './adminHelpers';
+import { test, expect } from './fixtures';
 
 // The field of a tournament as its administrators manage it: teams, players,
 // guests, withdrawals.
 
-async function openTab(
-  page: Page,
-  standIn: StandInHandle,
-  name: string,
-  tab: string,
-  list: 'Open' | 'All' = 'Open',
-) {
-  await openAs(page, standIn, 'mads');
-  await page.getByRole('tab', { name: list }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('tab', { name: tab }).click();
-}
-
-const notice = (page: Page) => page.getByRole('status');
-const sent = (standIn: StandInHandle) =>
-  standIn
-    .requests()
-    .filter((r) => r.method !== 'GET')
-    .map((r) => [r.method, r.path, r.body]);
+const notice = adminNotice;
+const sent = writesTo;
 const fieldRows = (page: Page) => page.locator('.admin-field-table tbody tr');
 
 test('teams are made from the names typed, without the empty ones', async ({ page, standIn }) => {
@@ -33,7 +16,7 @@ test('teams are made from the names typed, without the empty ones', async ({ pag
       for (const r of f.tournament_players) if (r.tournaments_id === 14) r.team_id = null;
     }),
   );
-  await openTab(page, standIn, 'Winter Team Cup', 'Teams');
+  await openDetailTab(page, standIn, 'Winter Team Cup', 'Teams');
   await page.getByRole('button', { name: '+ Add another' }).click();
   await page.getByRole('textbox', { name: 'Team 1' }).fill('A');
   await page.getByRole('textbox', { name: 'Team 3' }).fill('  B ');
@@ -48,7 +31,7 @@ test('teams are made from the names typed, without the empty ones', async ({ pag
 });
 
 test('the palette offers only colours no other team shows', async ({ page, standIn }) => {
-  await openTab(page, standIn, 'Winter Team Cup', 'Teams');
+  await openDetailTab(page, standIn, 'Winter Team Cup', 'Teams');
   const dots = page.getByRole('button', { name: 'Change color' });
   await dots.first().click();
   const palette = page.getByRole('group', { name: 'Change color' });
@@ -68,7 +51,7 @@ test('the palette offers only colours no other team shows', async ({ page, stand
 });
 
 test('auto-balance asks, then reports how many players it placed', async ({ page, standIn }) => {
-  await openTab(page, standIn, 'Oakridge Ryder Cup', 'Teams', 'All');
+  await openDetailTab(page, standIn, 'Oakridge Ryder Cup', 'Teams', 'All');
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
     questions.push(dialog.message());
@@ -80,7 +63,7 @@ test('auto-balance asks, then reports how many players it placed', async ({ page
 });
 
 test('a team circle puts a player on a team and takes them off', async ({ page, standIn }) => {
-  await openTab(page, standIn, 'Winter Team Cup', 'Teams');
+  await openDetailTab(page, standIn, 'Winter Team Cup', 'Teams');
   await expect(page.getByText('2 unassigned')).toBeVisible();
   const jonas = fieldRows(page).filter({ hasText: 'Jonas Nielsen' });
   standIn.clearRequests();
@@ -106,7 +89,7 @@ test("a round's totals show once it has scores; players without points sort last
   page,
   standIn,
 }) => {
-  await openTab(page, standIn, 'Winter Stableford', 'Players');
+  await openDetailTab(page, standIn, 'Winter Stableford', 'Players');
   await expect(page.getByRole('heading', { name: 'Players (11)' })).toBeVisible();
   const ann = fieldRows(page).filter({ hasText: 'Ann Lee' });
   await expect(ann.locator('td')).toHaveText(['10', 'Ann Lee', '30.4', '40', '15', 'Edit']);
@@ -134,7 +117,7 @@ test("a round's totals show once it has scores; players without points sort last
 });
 
 test('three members added in one signup', async ({ page, standIn }) => {
-  await openTab(page, standIn, 'Spring Cup', 'Players');
+  await openDetailTab(page, standIn, 'Spring Cup', 'Players');
   await page.getByRole('button', { name: '+ Add Player' }).click();
   await page.getByRole('searchbox', { name: 'Search league members...' }).fill('e');
   for (const name of ['Emma Berg', 'Peter Vang', 'Ida Winther']) {
@@ -154,7 +137,7 @@ test('a guest without a handicap is not sent, and nothing typed is lost', async 
   page,
   standIn,
 }) => {
-  await openTab(page, standIn, 'Spring Cup', 'Players');
+  await openDetailTab(page, standIn, 'Spring Cup', 'Players');
   await page.getByRole('button', { name: '+ Add guest' }).click();
   const form = page.getByRole('form', { name: 'New guest' });
   await form.getByRole('textbox', { name: 'Full name' }).fill('Kim Rask');
@@ -185,7 +168,7 @@ test('a player with scores is withdrawn after a warning and keeps a badge', asyn
       f.rounds.push({ ...f.rounds.find((r) => r.id === 1)!, id: 90, days_date: '@today+1' });
     }),
   );
-  await openTab(page, standIn, 'Winter Stableford', 'Players');
+  await openDetailTab(page, standIn, 'Winter Stableford', 'Players');
   // The second round has no scores: the registration table, with its removals.
   await page.getByRole('tab', { name: /^R2/ }).click();
   const chloe = fieldRows(page).filter({ hasText: 'Chloé Martin' });

@@ -1,6 +1,7 @@
 import { HttpError, intParam, jsonBody, ok, type StandInApp, type StandInContext } from '../http';
 import { requireTeamAdmin, requireTournamentAdmin } from '../adminAccess';
-import { newestHcp, teamsOf } from '../adminViews';
+import { teamsOf } from '../adminViews';
+import { entrantsByHandicap, snakeDeal } from '../draft';
 import { nextId, type State } from '../state';
 import type { TeamRow } from '../fixture';
 import { registrationsOf } from '../tournamentViews';
@@ -27,21 +28,11 @@ function registrationOf(state: State, tournamentId: number, playerId: unknown) {
   return registration;
 }
 
-/**
- * Snake draft: players by handicap (none last), dealt to the teams 1, 2, … n, n, …
- * 2, 1, 1, 2 …; withdrawn players stay where they are.
- */
+/** Deals the players not withdrawn to the teams by handicap; withdrawn players stay. */
 function autoBalance(state: State, tournamentId: number, teams: readonly TeamRow[]): number {
-  const players = registrationsOf(state, tournamentId)
-    .filter((r) => !r.withdrawn_at)
-    .map((registration) => ({ registration, hcp: newestHcp(state, registration.player_id) }))
-    .sort(
-      (a, b) => (a.hcp ?? Infinity) - (b.hcp ?? Infinity) || a.registration.id - b.registration.id,
-    );
-  players.forEach(({ registration }, i) => {
-    const lap = Math.floor(i / teams.length);
-    const at = i % teams.length;
-    registration.team_id = teams[lap % 2 === 0 ? at : teams.length - 1 - at].id;
+  const players = entrantsByHandicap(state, tournamentId);
+  snakeDeal(players, teams.length).forEach((dealt, i) => {
+    for (const { registration } of dealt) registration.team_id = teams[i].id;
   });
   return players.length;
 }

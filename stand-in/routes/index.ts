@@ -1,5 +1,7 @@
 import type { StandInApp, StandInContext } from '../http';
 import { registerAdminField } from './adminField';
+import { registerAdminGroups } from './adminGroups';
+import { registerAdminMatches } from './adminMatches';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminScores } from './adminScores';
 import { registerAdminTeams } from './adminTeams';
@@ -52,6 +54,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminTeams(app, ctx);
   registerAdminTeamScores(app, ctx);
   registerAdminField(app, ctx);
+  registerAdminGroups(app, ctx);
+  registerAdminMatches(app, ctx);
   registerBoards(app, ctx);
   registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.

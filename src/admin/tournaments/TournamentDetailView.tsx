@@ -15,6 +15,7 @@ import { useTournamentDetail } from './api/detail';
 import { useAddRound, useTournamentFields } from './api/detailWrites';
 import { useTournamentStateChange } from './api/tournamentList';
 import { CloseTournamentButton } from './CloseTournamentButton';
+import { MatchesPanel } from './MatchesPanel';
 import type {
   DetailTab,
   MatchesPanelProps,
@@ -70,11 +71,6 @@ const TAB_OF_TARGET: Record<string, DetailTab> = {
   rounds: 'rounds',
   matches: 'matches',
 };
-
-/** A hosted panel's place, with the props it will be given. */
-function PanelSlot<P>({ name }: { name: string; props: P }) {
-  return <p className="admin-placeholder">{name}</p>;
-}
 
 export function TournamentDetailView(props: TournamentDetailViewProps) {
   const { id, loadingSince, notify } = props;
@@ -369,7 +365,7 @@ function LoadedDetail({
             onAddRound={onAddRound}
           />
         )}
-        {shownTab === 'matches' && <PanelSlot name="Matches" props={matchesProps} />}
+        {shownTab === 'matches' && <MatchesPanel {...matchesProps} />}
       </div>
     </>
   );

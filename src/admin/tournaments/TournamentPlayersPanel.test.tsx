@@ -11,6 +11,7 @@ afterEach(async () => {
   await identity.signOut();
 });
 
+/** Opens an open tournament: the open list is short enough to show whole. */
 async function openTab(name: string, tab: string) {
   await userEvent.click(await screen.findByRole('tab', { name: 'Open' }));
   await userEvent.click(await screen.findByRole('button', { name }));

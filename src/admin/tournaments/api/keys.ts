@@ -34,6 +34,9 @@ export const adminTournamentKeys = {
   /** One match's stored holes per team, as the match score editor reads them. */
   matchSheet: (matchId: number) => ['admin-match-sheet', matchId] as const,
   scrambleScores: (daysId: number) => ['admin-scramble-scores', daysId] as const,
+  /** The matches tab's lists of every round, named by `rounds` (their ids). */
+  matches: (id: number, rounds: string) => ['admin-tournament', id, 'matches', rounds] as const,
+  allMatches: (id: number) => ['admin-tournament', id, 'matches'] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
   coursePar: (courseId: number) => ['admin-course-par', courseId] as const,
