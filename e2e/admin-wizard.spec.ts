@@ -98,6 +98,84 @@ test('a Stableford cup is set up round by round and published', async ({ page, s
   await expect(wizard(page)).toHaveCount(0);
 });
 
+test('a Ryder Cup is created with its teams, its rounds set up and published', async ({
+  page,
+  standIn,
+}) => {
+  await openAs(page, standIn, 'mads');
+  const dates = await startWizard(page, 'Spring Cup 2', [10, 17]);
+  standIn.clearRequests();
+  await wizard(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard(page).getByRole('heading', { name: 'Event Type' })).toBeVisible();
+  expect(standIn.requests().filter((r) => r.method !== 'GET')).toEqual([]);
+
+  await wizard(page).getByRole('button', { name: 'Ryder Cup', exact: true }).click();
+  const names = wizard(page).getByRole('textbox', { name: 'Name this team' });
+  await expect(names).toHaveCount(2);
+  await expect(names.nth(0)).toHaveValue('Team 1');
+  await expect(names.nth(1)).toHaveValue('Team 2');
+  await expect(wizard(page).getByRole('button', { name: '+ Add team' })).toHaveCount(0);
+  await expect(
+    wizard(page).getByRole('switch', { name: 'Players pick their own team' }),
+  ).toBeEnabled();
+  const id = standIn.servers.standIn.state().data.tournaments.at(-1)!.id;
+  const rounds = standIn.servers.standIn
+    .state()
+    .data.rounds.filter((r) => r.tournaments_id === id)
+    .map((r) => r.id);
+  expect(writes(standIn)).toEqual([
+    ['POST', '/admin/tournaments', { name: 'Spring Cup 2', env_hash: LEAGUE, dates }],
+    ['GET', `/admin/tournaments/${id}/detail`, null],
+    [
+      'POST',
+      `/admin/tournaments/${id}/teams`,
+      {
+        teams: [
+          { name: 'Team 1', color: '#810000' },
+          { name: 'Team 2', color: '#00284b' },
+        ],
+      },
+    ],
+  ]);
+  expect(standIn.requests({ path: `/admin/tournaments/${id}/detail` })[0].query).toEqual({
+    env_hash: LEAGUE,
+  });
+
+  standIn.clearRequests();
+  await wizard(page).getByRole('button', { name: 'Set up rounds' }).click();
+  await expect(wizard(page).getByRole('heading', { name: 'Round Setup' })).toBeVisible();
+  await expect(wizard(page).getByRole('combobox', { name: 'Format' })).toHaveValue('1');
+  expect(writes(standIn)).toEqual([
+    [
+      'PUT',
+      `/admin/tournaments/${id}`,
+      { oom_event: false, team_event: 1, max_players: null, player_self_select_team: 0 },
+    ],
+    ...rounds.map((r) => ['PUT', `/admin/rounds/${r}/format`, { formats_id: 1 }]),
+  ]);
+
+  standIn.clearRequests();
+  await wizard(page).getByRole('combobox', { name: 'Format' }).selectOption({ label: 'Foursomes' });
+  await expect(wizard(page).getByRole('combobox', { name: 'HCP Allowance' })).toHaveValue('0.5');
+  await expect.poll(() => writes(standIn).length).toBe(2);
+  expect(writes(standIn)).toEqual([
+    ['PUT', `/admin/rounds/${rounds[0]}/format`, { formats_id: 5 }],
+    ['PUT', `/admin/rounds/${rounds[0]}/hcp-fraction`, { hcp_fraction: '0.5' }],
+  ]);
+
+  await wizard(page).getByRole('button', { name: 'Continue' }).click();
+  standIn.clearRequests();
+  await wizard(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(
+    wizard(page).getByRole('heading', { name: 'Your tournament is now open for registration!' }),
+  ).toBeVisible();
+  expect(writes(standIn)).toEqual([['PUT', `/admin/tournaments/${id}`, { is_open: true }]]);
+
+  await wizard(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Spring Cup 2', level: 1 })).toBeVisible();
+  await expect(wizard(page)).toHaveCount(0);
+});
+
 test('the wizard link opens the wizard and leaves the address without it', async ({
   page,
   standIn,

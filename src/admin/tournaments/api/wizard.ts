@@ -91,18 +91,3 @@ export function useCreateWizardTeams() {
     },
   });
 }
-
-export type TeamChange = { teamId: number } & ({ name: string } | { color: string });
-
-export function useChangeWizardTeam() {
-  return useMutation({
-    mutationFn: ({ teamId, ...change }: TeamChange) =>
-      apiClient.put(path`/admin/teams/${teamId}`, change),
-  });
-}
-
-export function useDeleteWizardTeam() {
-  return useMutation({
-    mutationFn: (teamId: number) => apiClient.delete(path`/admin/teams/${teamId}`),
-  });
-}

@@ -114,3 +114,40 @@ describe('round set-up', () => {
     await waitFor(() => expect(writes().at(-1)).toMatchObject({ body: { hcp_fraction: '1' } }));
   });
 });
+
+describe('a Ryder Cup’s teams', () => {
+  it('are made once per choice; a dropped one is not made again, and "+ Add team" brings it back', async () => {
+    await startWizard();
+    await userEvent.click(within(wizard()).getByRole('button', { name: 'Continue' }));
+    await userEvent.click(within(wizard()).getByRole('button', { name: 'Ryder Cup' }));
+    const names = () => within(wizard()).queryAllByRole('textbox', { name: 'Name this team' });
+    await waitFor(() => expect(names()).toHaveLength(2));
+    const pick = within(wizard()).getByRole('switch', { name: /Players pick their own team/ });
+    await userEvent.click(pick);
+    expect(pick).toBeChecked();
+
+    await userEvent.click(within(wizard()).getAllByRole('button', { name: 'Delete' })[1]);
+    await waitFor(() => expect(names()).toHaveLength(1));
+    expect(pick).not.toBeChecked();
+    expect(pick).toBeDisabled();
+    const id = standIn.state().data.tournaments.at(-1)!.id;
+    await waitFor(() =>
+      expect(standIn.state().data.teams.filter((t) => t.tournaments_id === id)).toHaveLength(1),
+    );
+
+    await userEvent.click(within(wizard()).getByRole('button', { name: '+ Add team' }));
+    await waitFor(() => expect(names()).toHaveLength(2));
+    expect(names()[1]).toHaveValue('Team 2');
+    expect(names()[1]).toHaveFocus();
+    const made = writes().filter((r) => r.path === `/admin/tournaments/${id}/teams`);
+    expect(made.map((r) => r.body)).toEqual([
+      {
+        teams: [
+          { name: 'Team 1', color: '#810000' },
+          { name: 'Team 2', color: '#00284b' },
+        ],
+      },
+      { teams: [{ name: 'Team 2', color: '#00284b' }] },
+    ]);
+  });
+});

@@ -5,11 +5,10 @@ import { confirmDialog, nativeDialog } from '../../../shared/dialogs';
 import type { Format, Team } from '../../../shared/records/tournament';
 import { leagueOrderOfMeritQuery } from '../api/catalogues';
 import { useSetRoundFormat } from '../api/settings';
+import { useDeleteTeam, useRecolorTeam, useRenameTeam } from '../api/teams';
 import {
-  useChangeWizardTeam,
   useCreateWizardTeams,
   useCreateWizardTournament,
-  useDeleteWizardTeam,
   useWizardEventSettings,
   useWizardPublish,
   useWizardRoundsLoader,
@@ -99,8 +98,9 @@ export function useTournamentWizard({
   const saveSettings = useWizardEventSettings(envHash);
   const publishCall = useWizardPublish(envHash);
   const createTeams = useCreateWizardTeams();
-  const changeTeam = useChangeWizardTeam();
-  const deleteTeamCall = useDeleteWizardTeam();
+  const renameTeamCall = useRenameTeam(tournamentId ?? 0);
+  const recolorTeamCall = useRecolorTeam(tournamentId ?? 0);
+  const deleteTeamCall = useDeleteTeam(tournamentId ?? 0);
   const setRoundFormat = useSetRoundFormat(tournamentId ?? 0);
 
   const takeConfigs = (id: number, list: RoundConfig[]) => {
@@ -255,14 +255,16 @@ export function useTournamentWizard({
 
   const renameTeam = (teamId: number, teamname: string) => {
     patchTeam(teamId, { teamname });
-    changeTeam
+    renameTeamCall
       .mutateAsync({ teamId, name: teamname })
       .catch(() => onToast(t('admin.failed_rename_team', { defaultValue: 'Failed to rename' })));
   };
 
   const recolorTeam = (teamId: number, color: string) => {
     patchTeam(teamId, { color });
-    changeTeam.mutateAsync({ teamId, color }).catch(() => onToast(t('admin.failed_update_color')));
+    recolorTeamCall
+      .mutateAsync({ teamId, color })
+      .catch(() => onToast(t('admin.failed_update_color')));
   };
 
   const deleteTeam = (teamId: number) => {
