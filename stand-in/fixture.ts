@@ -11,6 +11,8 @@ export interface FixtureAccount {
   password: string;
   displayName: string | null;
   providers?: string[];
+  /** When the account was made (ISO 8601); the dashboard counts sign-ups by it. */
+  created_at?: string;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerActivity } from './activity';
 import { registerAdminRounds } from './adminRounds';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
@@ -11,6 +12,7 @@ import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerMembers } from './members';
+import { registerPlatform } from './platform';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStats } from './stats';
@@ -33,6 +35,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
   registerMembers(app, ctx);
+  registerActivity(app, ctx);
+  registerPlatform(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
   registerStats(app, ctx);
