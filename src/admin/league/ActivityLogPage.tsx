@@ -12,6 +12,10 @@ import { useActivityFeed, useAppVersions, useFailureCount } from './api/activity
 import '../../styles/platformAdmin.css';
 
 const SEARCH_DELAY_MS = 300;
+const DAY_FIELDS = [
+  ['from', 'From:'],
+  ['to', 'To:'],
+] as const;
 const COLUMNS = ['Time', 'Action', 'Target', 'Player', 'Version', 'Platform', 'OK'];
 
 function targetText(entry: ActivityEntry): string {
@@ -110,24 +114,17 @@ function ActivityLog({ envHash }: { envHash: string }) {
           value={searchText}
           onChange={(event) => setSearchText(event.target.value)}
         />
-        <label>
-          From:{' '}
-          <input
-            type="date"
-            className="pa-input"
-            value={filters.from}
-            onChange={(event) => filter({ from: event.target.value })}
-          />
-        </label>
-        <label>
-          To:{' '}
-          <input
-            type="date"
-            className="pa-input"
-            value={filters.to}
-            onChange={(event) => filter({ to: event.target.value })}
-          />
-        </label>
+        {DAY_FIELDS.map(([field, label]) => (
+          <label key={field}>
+            {label}{' '}
+            <input
+              type="date"
+              className="pa-input"
+              value={filters[field]}
+              onChange={(event) => filter({ [field]: event.target.value })}
+            />
+          </label>
+        ))}
         <label>
           <input
             type="checkbox"
