@@ -33,6 +33,7 @@ describe('GET /admin/dashboard', () => {
       sizeBytes: demo.backups[0].size_bytes,
     });
     expect(stats.activity.mau).toBeGreaterThan(0);
+    expect(stats.engagement.photosThisWeek).toBeGreaterThanOrEqual(2);
     expect(stats.activity.dau).toBeLessThanOrEqual(stats.activity.wau);
   });
 });
