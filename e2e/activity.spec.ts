@@ -27,15 +27,21 @@ test('the log: tiles, pages of 50 to the end, and one delayed search', async ({
   await expect(page.getByRole('button', { name: 'Load 50 more' })).toHaveCount(0);
 
   standIn.clearRequests();
+  await page.evaluate(() => {
+    document.addEventListener('keyup', () => {
+      document.body.dataset.lastKey = String(Date.now());
+    });
+  });
   await page.getByPlaceholder('Search target or player name…').pressSequentially('  jonas ', {
     delay: 40,
   });
-  const lastKey = Date.now();
   await expect(rows(page).first()).toContainText('Jonas');
   await page.waitForTimeout(500);
   const sent = feedRequests(standIn);
   expect(sent.map((r) => r.query)).toEqual([{ limit: '50', q: 'jonas' }]);
-  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(250);
+  const lastKey = Number(await page.evaluate(() => document.body.dataset.lastKey));
+  // The search waits 300 ms after the last key (the keydown came a little earlier still).
+  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(280);
 });
 
 test('an answer that arrives after a chip was chosen is not shown', async ({ page, standIn }) => {

@@ -43,8 +43,10 @@ describe('ActivityLogPage', () => {
     await screen.findByText('End of feed.');
     expect(bodyRows()).toHaveLength(120);
 
+    // The new first page answers late, so the emptied table can be seen meanwhile.
+    failNext(standIn, { path: FEED, status: 200, delayMs: 500 });
     await user.click(screen.getByRole('checkbox', { name: 'Failures only' }));
-    expect(screen.queryByText('End of feed.')).not.toBeInTheDocument();
+    expect(await screen.findByText('Loading…')).toBeInTheDocument();
     expect(screen.queryAllByRole('row')).toHaveLength(1);
     await screen.findByText('End of feed.');
     expect(feedCalls().slice(3)).toEqual([{ limit: '50', failures_only: '1' }]);
