@@ -1,3 +1,4 @@
+import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 import { openAs } from './adminHelpers';
 import { test, expect } from './fixtures';
 
@@ -8,7 +9,7 @@ test('the dashboard: users, countries, errors with their routes redacted', async
   await openAs(page, standIn, 'mads', '/admin/dashboard');
   await expect(page.getByRole('heading', { name: 'Platform Dashboard' })).toBeVisible();
   const users = page.locator('.pa-tile').filter({ hasText: 'Total users' });
-  await expect(users.locator('.pa-tile-value')).toHaveText('12');
+  await expect(users.locator('.pa-tile-value')).toHaveText(String(demo.accounts.length));
   await expect(users.locator('.pa-tile-hint')).toHaveText('+2 this week');
   await expect(page.locator('.pa-chip').filter({ hasText: '??' })).toHaveText('?? 1');
   await expect(page.locator('.pa-chip').first()).toContainText('🇩🇰');
