@@ -28,7 +28,7 @@ test('the log: tiles, pages of 50 to the end, and one delayed search', async ({
 
   standIn.clearRequests();
   await page.evaluate(() => {
-    document.addEventListener('keyup', () => {
+    document.addEventListener('keydown', () => {
       document.body.dataset.lastKey = String(Date.now());
     });
   });
@@ -40,8 +40,8 @@ test('the log: tiles, pages of 50 to the end, and one delayed search', async ({
   const sent = feedRequests(standIn);
   expect(sent.map((r) => r.query)).toEqual([{ limit: '50', q: 'jonas' }]);
   const lastKey = Number(await page.evaluate(() => document.body.dataset.lastKey));
-  // The search waits 300 ms after the last key (the keydown came a little earlier still).
-  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(280);
+  // The search waits 300 ms from the change the last key made, which follows its keydown.
+  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(299);
 });
 
 test('an answer that arrives after a chip was chosen is not shown', async ({ page, standIn }) => {
