@@ -1,0 +1,389 @@
+// Bad answers on the main road: every step of it, under each way an answer can go
+// wrong on a weak signal or behind a broken proxy. A write must never look saved when
+// it was not, never be lost from the screen, and never go out twice for one tap.
+import type { Page, Route } from '@playwright/test';
+import { test, expect, type StandInHandle } from './fixtures';
+import { acceptConsoleErrors } from './consoleHelpers';
+
+const MADS = 'mads@demo.quillbrook.example';
+const NETWORK = 'Network error. Please check your connection.';
+/** An answer that is slow but within the deadline. */
+const SLOW_ANSWER_MS = 10_000;
+/** The REST client's deadline. */
+const DEADLINE_MS = 30_000;
+/** The live board's poll. */
+const BOARD_POLL_MS = 30_000;
+/** A proxy's own error page: none of it may reach the screen. */
+const HTML_PAGE =
+  '<!doctype html><html><body><h1>Gateway says no</h1><p>Contact your provider.</p></body></html>';
+const HTML_MARK = 'Gateway says no';
+
+type Fault =
+  | { kind: 'abort'; code: 'internetdisconnected' | 'timedout' | 'connectionreset' }
+  | {
+      kind: 'answer';
+      status: number;
+      body: string;
+      contentType?: string;
+      headers?: Record<string, string>;
+    }
+  /** The service refuses the token once; the client renews it and repeats the call. */
+  | { kind: 'expired' }
+  | { kind: 'slow' }
+  | { kind: 'hang' };
+
+const json = (status: number, body: unknown, headers?: Record<string, string>): Fault => ({
+  kind: 'answer',
+  status,
+  body: JSON.stringify(body),
+  headers,
+});
+const refused = (status: number, error: string) =>
+  json(status, { success: false, data: null, error, message: null });
+
+interface Row {
+  name: string;
+  fault: Fault;
+  /** Only for a step whose screen reads what the answer holds. */
+  shape?: true;
+}
+
+const ROWS: Row[] = [
+  { name: 'no connection', fault: { kind: 'abort', code: 'internetdisconnected' } },
+  { name: 'a connection that times out', fault: { kind: 'abort', code: 'timedout' } },
+  { name: 'a reset connection', fault: { kind: 'abort', code: 'connectionreset' } },
+  { name: '500', fault: refused(500, 'Internal error') },
+  { name: '502 with a proxy page', fault: { kind: 'answer', status: 502, body: HTML_PAGE } },
+  { name: '503', fault: refused(503, 'Service unavailable') },
+  { name: '504', fault: refused(504, 'Gateway timeout') },
+  {
+    name: '429 with Retry-After',
+    fault: json(
+      429,
+      { success: false, data: null, error: 'Too many requests', message: null },
+      { 'Retry-After': '30' },
+    ),
+  },
+  { name: 'an expired sign-in', fault: { kind: 'expired' } },
+  { name: '422', fault: refused(422, 'That is not a valid value') },
+  {
+    name: '200 with JSON cut off',
+    fault: { kind: 'answer', status: 200, body: '{"success":true,"data":{"id":1,"na' },
+  },
+  {
+    name: '200 with an HTML page',
+    fault: { kind: 'answer', status: 200, body: HTML_PAGE, contentType: 'text/html' },
+  },
+  { name: '200 with success false', fault: refused(200, 'Refused by the service') },
+  { name: '200 with data null', fault: json(200, { success: true, data: null }), shape: true },
+  {
+    name: '200 with a string for data',
+    fault: json(200, { success: true, data: 'ok' }),
+    shape: true,
+  },
+  {
+    name: '200 with a list where an object belongs',
+    fault: json(200, { success: true, data: [] }),
+    shape: true,
+  },
+  { name: 'an answer after 10 s', fault: { kind: 'slow' } },
+  { name: 'no answer at all', fault: { kind: 'hang' } },
+];
+
+interface Target {
+  /** The address pattern of the call, for the page's router. */
+  url: string | RegExp;
+  method: string;
+  /** The call's path in the stand-in's log and failure rules. */
+  path: string;
+}
+
+/**
+ * Puts the fault between the page and the service; the answer returns to normal when
+ * `clear` is called. Faults on the network or in the answer never reach the service.
+ */
+async function inject(page: Page, standIn: StandInHandle, target: Target, fault: Fault) {
+  if (fault.kind === 'expired') {
+    await standIn.revokeTokens(MADS);
+    return async () => {};
+  }
+  if (fault.kind === 'slow' || fault.kind === 'hang') {
+    await standIn.fail({
+      method: target.method,
+      path: target.path,
+      ...(fault.kind === 'hang' ? { hang: true } : { status: 200, delayMs: SLOW_ANSWER_MS }),
+    });
+    return async () => {};
+  }
+  const handler = async (route: Route) => {
+    if (route.request().method() !== target.method) return route.fallback();
+    if (fault.kind === 'abort') return route.abort(fault.code);
+    return route.fulfill({
+      status: fault.status,
+      headers: fault.headers,
+      contentType: fault.contentType ?? 'application/json',
+      body: fault.body,
+    });
+  };
+  await page.route(target.url, handler);
+  return () => page.unroute(target.url, handler);
+}
+
+/** What every row demands of the page, whatever the fault. */
+async function expectNoBreakage(page: Page) {
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page.getByText(HTML_MARK)).toHaveCount(0);
+}
+
+/** The console lines a fault causes on purpose: failed loads and the pages' own logs. */
+function acceptFaultLines(consoleErrors: string[], ...more: RegExp[]) {
+  acceptConsoleErrors(
+    consoleErrors,
+    /^Failed to load resource/,
+    /net::ERR_/,
+    /^Player history load failed/,
+    ...more,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('qb_cookie_ok', '1');
+    sessionStorage.setItem('qb_live_nav_done', '1');
+  });
+});
+
+/** One write on the road: how to get to it, tap it, and tell saved from not. */
+interface WriteStep {
+  name: string;
+  target: Target;
+  readsAnswer: boolean;
+  /** The 401 row: a step made signed out has no token to renew. */
+  signedIn: boolean;
+  open(page: Page, standIn: StandInHandle): Promise<void>;
+  /** `force`: tap even a disabled control, as an impatient thumb does. */
+  tap(page: Page, force?: boolean): Promise<void>;
+  busy(page: Page): Promise<void>;
+  /** The failure is on screen, with the inputs and without a success notice. */
+  failed(page: Page): Promise<void>;
+  saved(page: Page): Promise<void>;
+  /** The writes the service accepted. */
+  accepted(standIn: StandInHandle): number;
+  stored(standIn: StandInHandle): number;
+  consoleLines?: RegExp[];
+}
+
+const madsCard = (page: Page) => page.locator('.score-card', { hasText: 'Mads Holm' });
+const saveButton = (page: Page) => page.getByRole('button', { name: /^(Save|Saving\.\.\.)$/ });
+const signInButton = (page: Page) =>
+  page.getByRole('button', { name: /^(Sign In|\.\.\.)$/ });
+
+const accepted = (standIn: StandInHandle, target: Target) =>
+  standIn.requests({ method: target.method, path: target.path }).filter((r) => r.uid !== null)
+    .length;
+
+const SCORE: WriteStep = {
+  name: 'saving a hole',
+  target: { url: '**/api/scores', method: 'POST', path: '/scores' },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await page.goto(`/score?authToken=${await standIn.customToken(MADS)}`);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'Hole 1' })).toBeVisible();
+    await madsCard(page).getByRole('button', { name: 'Increase strokes' }).click();
+    await expect(madsCard(page).locator('.se-value')).toHaveText('5');
+  },
+  tap: (page, force) => saveButton(page).click({ force }),
+  async busy(page) {
+    await expect(saveButton(page)).toHaveText('Saving...');
+    await expect(saveButton(page)).toBeDisabled();
+  },
+  async failed(page) {
+    await expect(page.locator('.se-warning')).toBeVisible();
+    await expect(madsCard(page).locator('.se-value')).toHaveText('5');
+    await expect(saveButton(page)).toBeEnabled();
+    await expect(page.getByText('Hole 1 saved')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/score');
+  },
+  async saved(page) {
+    await expect(page).toHaveURL((url) => url.pathname === '/tournaments/1');
+    await expect(page.getByText('Hole 1 saved')).toBeVisible();
+  },
+  accepted: (standIn) => accepted(standIn, SCORE.target),
+  stored: (standIn) =>
+    standIn.servers.standIn
+      .state()
+      .data.scores.filter((s) => s.days_id === 1 && s.hole_no === 1 && s.players_id === 1).length,
+  consoleLines: [/^Submit error:/],
+};
+
+const SIGN_IN: WriteStep = {
+  name: 'signing in',
+  target: { url: '**/api/identity/sign-in', method: 'POST', path: '/identity/sign-in' },
+  readsAnswer: true,
+  signedIn: false,
+  async open(page) {
+    await page.goto('/login');
+    await page.getByPlaceholder('Email').fill(MADS);
+    await page.getByPlaceholder('Password').fill('golf1234');
+  },
+  tap: (page, force) => signInButton(page).click({ force }),
+  async busy(page) {
+    await expect(signInButton(page)).toBeDisabled();
+  },
+  async failed(page) {
+    await expect(page.getByRole('alert')).not.toHaveText('');
+    await expect(page.getByPlaceholder('Email')).toHaveValue(MADS);
+    await expect(signInButton(page)).toBeEnabled();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  },
+  async saved(page) {
+    await expect(page).toHaveURL((url) => url.pathname !== '/login');
+  },
+  // The identity service takes no token: every sign-in it answered counts.
+  accepted: (standIn) =>
+    standIn.requests({ method: 'POST', path: '/identity/sign-in' }).length,
+  stored: (standIn) => SIGN_IN.accepted(standIn),
+};
+
+for (const step of [SIGN_IN, SCORE]) {
+  test.describe(step.name, () => {
+    for (const row of ROWS) {
+      if (row.shape && !step.readsAnswer) continue;
+      if (row.fault.kind === 'expired' && !step.signedIn) continue;
+      test(`under ${row.name}`, async ({ page, standIn, consoleErrors }) => {
+        const { fault } = row;
+        if (fault.kind === 'hang') await page.clock.install();
+        await step.open(page, standIn);
+        standIn.clearRequests();
+        const clear = await inject(page, standIn, step.target, fault);
+        await step.tap(page);
+
+        if (fault.kind === 'expired') {
+          await step.saved(page);
+          expect(step.stored(standIn)).toBe(1);
+          expect(step.accepted(standIn)).toBe(1);
+          await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+        } else if (fault.kind === 'slow') {
+          await step.busy(page);
+          await expect.poll(() => standIn.requests({ path: step.target.path }).length).toBe(1);
+          await step.tap(page, true);
+          await step.saved(page);
+          expect(standIn.requests({ path: step.target.path })).toHaveLength(1);
+          expect(step.stored(standIn)).toBe(1);
+        } else {
+          if (fault.kind === 'hang') {
+            await step.busy(page);
+            await expect.poll(() => standIn.requests({ path: step.target.path }).length).toBe(1);
+            await page.clock.runFor(DEADLINE_MS);
+            await expect(page.getByText(NETWORK)).toBeVisible();
+          }
+          await step.failed(page);
+          await expectNoBreakage(page);
+          expect(step.stored(standIn)).toBe(0);
+          await clear();
+          standIn.clearRequests();
+          await step.tap(page);
+          await step.saved(page);
+          expect(step.accepted(standIn)).toBe(1);
+          expect(step.stored(standIn)).toBe(1);
+        }
+        await expectNoBreakage(page);
+        acceptFaultLines(consoleErrors, ...(step.consoleLines ?? []));
+      });
+    }
+  });
+}
+
+const LISTS: Target = {
+  url: /\/api\/tournaments\/(upcoming|past)\b/,
+  method: 'GET',
+  path: '/tournaments/*',
+};
+
+test.describe("the home page's loads", () => {
+  for (const row of ROWS) {
+    test(`under ${row.name}`, async ({ page, standIn, consoleErrors }) => {
+      const { fault } = row;
+      const token = await standIn.customToken(MADS);
+      if (fault.kind === 'hang') await page.clock.install();
+      // Both lists fail together, and every read of them until the fault clears.
+      let clear = async () => {};
+      if (fault.kind === 'slow' || fault.kind === 'hang') {
+        for (const path of ['/tournaments/upcoming', '/tournaments/past']) {
+          await standIn.fail({
+            method: 'GET',
+            path,
+            ...(fault.kind === 'hang' ? { hang: true } : { status: 200, delayMs: SLOW_ANSWER_MS }),
+          });
+        }
+      } else {
+        clear = await inject(page, standIn, LISTS, fault);
+      }
+      await page.goto(`/?authToken=${token}`);
+      const upcoming = page.getByRole('heading', { name: 'Upcoming events' });
+
+      if (fault.kind === 'expired' || fault.kind === 'slow') {
+        await expect(page.getByText('Spring Cup')).toBeVisible({ timeout: SLOW_ANSWER_MS + 5_000 });
+        await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+      } else {
+        if (fault.kind === 'hang') {
+          await expect
+            .poll(() => standIn.requests({ path: '/tournaments/past' }).length)
+            .toBe(1);
+          await page.clock.runFor(DEADLINE_MS);
+        }
+        await expect(page.getByText('Failed to load events.')).toBeVisible();
+        await expect(upcoming).toBeVisible();
+        await expectNoBreakage(page);
+        await clear();
+        standIn.clearRequests();
+        await page.getByRole('button', { name: 'Tap to retry' }).click();
+        await expect(page.getByText('Spring Cup')).toBeVisible();
+        expect(standIn.requests({ path: '/tournaments/upcoming' })).toHaveLength(1);
+      }
+      await expectNoBreakage(page);
+      acceptFaultLines(consoleErrors);
+    });
+  }
+});
+
+const BOARD: Target = { url: '**/api/leaderboard/1', method: 'GET', path: '/leaderboard/1' };
+
+test.describe('the leaderboard poll', () => {
+  for (const row of ROWS) {
+    test(`under ${row.name}`, async ({ page, standIn, consoleErrors }) => {
+      const { fault } = row;
+      await page.clock.install();
+      await page.goto(`/tournaments/1?authToken=${await standIn.customToken(MADS)}`);
+      const board = page.locator('.qb-leaderboard-table');
+      await expect(board.getByText('Ann Lee')).toBeVisible();
+      const reads = () => standIn.requests({ method: 'GET', path: BOARD.path }).length;
+      const clear = await inject(page, standIn, BOARD, fault);
+      standIn.clearRequests();
+
+      await page.clock.runFor(BOARD_POLL_MS);
+      if (fault.kind === 'hang') {
+        await expect.poll(reads).toBe(1);
+        await page.clock.runFor(DEADLINE_MS);
+      } else if (fault.kind === 'slow') {
+        await expect.poll(reads).toBe(1);
+      } else {
+        // The poll and its one retry.
+        await page.clock.runFor(2_000);
+      }
+      // The last standings stay while the service cannot be read.
+      await expect(board.getByText('Ann Lee')).toBeVisible();
+      await expectNoBreakage(page);
+
+      await clear();
+      standIn.clearRequests();
+      await page.clock.runFor(BOARD_POLL_MS);
+      await expect.poll(reads).toBeGreaterThanOrEqual(1);
+      await expect(board.getByText('Ann Lee')).toBeVisible();
+      await expectNoBreakage(page);
+      acceptFaultLines(consoleErrors);
+    });
+  }
+});
