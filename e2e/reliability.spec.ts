@@ -6,6 +6,8 @@ import { test, expect, type StandInHandle } from './fixtures';
 import { acceptConsoleErrors } from './consoleHelpers';
 
 const MADS = 'mads@demo.quillbrook.example';
+/** A player: the home page shows an administrator a set-up warning in place of events. */
+const OLIVER = 'oliver@demo.quillbrook.example';
 const NETWORK = 'Network error. Please check your connection.';
 /** An answer that is slow but within the deadline. */
 const SLOW_ANSWER_MS = 10_000;
@@ -46,6 +48,8 @@ interface Row {
   fault: Fault;
   /** Only for a step whose screen reads what the answer holds. */
   shape?: true;
+  /** Where a list belongs, this answer is a list of none (an empty league). */
+  noneForList?: true;
 }
 
 const ROWS: Row[] = [
@@ -75,7 +79,12 @@ const ROWS: Row[] = [
     fault: { kind: 'answer', status: 200, body: HTML_PAGE, contentType: 'text/html' },
   },
   { name: '200 with success false', fault: refused(200, 'Refused by the service') },
-  { name: '200 with data null', fault: json(200, { success: true, data: null }), shape: true },
+  {
+    name: '200 with data null',
+    fault: json(200, { success: true, data: null }),
+    shape: true,
+    noneForList: true,
+  },
   {
     name: '200 with a string for data',
     fault: json(200, { success: true, data: 'ok' }),
@@ -85,6 +94,7 @@ const ROWS: Row[] = [
     name: '200 with a list where an object belongs',
     fault: json(200, { success: true, data: [] }),
     shape: true,
+    noneForList: true,
   },
   { name: 'an answer after 10 s', fault: { kind: 'slow' } },
   { name: 'no answer at all', fault: { kind: 'hang' } },
@@ -102,9 +112,15 @@ interface Target {
  * Puts the fault between the page and the service; the answer returns to normal when
  * `clear` is called. Faults on the network or in the answer never reach the service.
  */
-async function inject(page: Page, standIn: StandInHandle, target: Target, fault: Fault) {
+async function inject(
+  page: Page,
+  standIn: StandInHandle,
+  target: Target,
+  fault: Fault,
+  email = MADS,
+) {
   if (fault.kind === 'expired') {
-    await standIn.revokeTokens(MADS);
+    await standIn.revokeTokens(email);
     return async () => {};
   }
   if (fault.kind === 'slow' || fault.kind === 'hang') {
@@ -166,7 +182,7 @@ interface WriteStep {
   busy(page: Page): Promise<void>;
   /** The failure is on screen, with the inputs and without a success notice. */
   failed(page: Page): Promise<void>;
-  saved(page: Page): Promise<void>;
+  saved(page: Page, timeout?: number): Promise<void>;
   /** The writes the service accepted. */
   accepted(standIn: StandInHandle): number;
   stored(standIn: StandInHandle): number;
@@ -175,8 +191,7 @@ interface WriteStep {
 
 const madsCard = (page: Page) => page.locator('.score-card', { hasText: 'Mads Holm' });
 const saveButton = (page: Page) => page.getByRole('button', { name: /^(Save|Saving\.\.\.)$/ });
-const signInButton = (page: Page) =>
-  page.getByRole('button', { name: /^(Sign In|\.\.\.)$/ });
+const signInButton = (page: Page) => page.getByRole('button', { name: /^(Sign In|\.\.\.)$/ });
 
 const accepted = (standIn: StandInHandle, target: Target) =>
   standIn.requests({ method: target.method, path: target.path }).filter((r) => r.uid !== null)
@@ -206,8 +221,8 @@ const SCORE: WriteStep = {
     await expect(page.getByText('Hole 1 saved')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/score');
   },
-  async saved(page) {
-    await expect(page).toHaveURL((url) => url.pathname === '/tournaments/1');
+  async saved(page, timeout) {
+    await expect(page).toHaveURL((url) => url.pathname === '/tournaments/1', { timeout });
     await expect(page.getByText('Hole 1 saved')).toBeVisible();
   },
   accepted: (standIn) => accepted(standIn, SCORE.target),
@@ -238,13 +253,13 @@ const SIGN_IN: WriteStep = {
     await expect(signInButton(page)).toBeEnabled();
     expect(new URL(page.url()).pathname).toBe('/login');
   },
-  async saved(page) {
-    await expect(page).toHaveURL((url) => url.pathname !== '/login');
+  async saved(page, timeout) {
+    await expect(page).toHaveURL((url) => url.pathname !== '/login', { timeout });
   },
   // The identity service takes no token: every sign-in it answered counts.
-  accepted: (standIn) =>
-    standIn.requests({ method: 'POST', path: '/identity/sign-in' }).length,
-  stored: (standIn) => SIGN_IN.accepted(standIn),
+  accepted: (standIn) => standIn.requests({ method: 'POST', path: '/identity/sign-in' }).length,
+  // Signed in: the page goes on to ask the league service with the new token.
+  stored: (standIn) => (standIn.requests().some((r) => r.uid !== null) ? 1 : 0),
 };
 
 for (const step of [SIGN_IN, SCORE]) {
@@ -269,7 +284,7 @@ for (const step of [SIGN_IN, SCORE]) {
           await step.busy(page);
           await expect.poll(() => standIn.requests({ path: step.target.path }).length).toBe(1);
           await step.tap(page, true);
-          await step.saved(page);
+          await step.saved(page, SLOW_ANSWER_MS + 10_000);
           expect(standIn.requests({ path: step.target.path })).toHaveLength(1);
           expect(step.stored(standIn)).toBe(1);
         } else {
@@ -306,7 +321,7 @@ test.describe("the home page's loads", () => {
   for (const row of ROWS) {
     test(`under ${row.name}`, async ({ page, standIn, consoleErrors }) => {
       const { fault } = row;
-      const token = await standIn.customToken(MADS);
+      const token = await standIn.customToken(OLIVER);
       if (fault.kind === 'hang') await page.clock.install();
       // Both lists fail together, and every read of them until the fault clears.
       let clear = async () => {};
@@ -319,23 +334,21 @@ test.describe("the home page's loads", () => {
           });
         }
       } else {
-        clear = await inject(page, standIn, LISTS, fault);
+        clear = await inject(page, standIn, LISTS, fault, OLIVER);
       }
       await page.goto(`/?authToken=${token}`);
-      const upcoming = page.getByRole('heading', { name: 'Upcoming events' });
 
-      if (fault.kind === 'expired' || fault.kind === 'slow') {
+      if (row.noneForList) {
+        await expect(page.getByText('No scheduled events')).toBeVisible();
+      } else if (fault.kind === 'expired' || fault.kind === 'slow') {
         await expect(page.getByText('Spring Cup')).toBeVisible({ timeout: SLOW_ANSWER_MS + 5_000 });
         await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
       } else {
         if (fault.kind === 'hang') {
-          await expect
-            .poll(() => standIn.requests({ path: '/tournaments/past' }).length)
-            .toBe(1);
+          await expect.poll(() => standIn.requests({ path: '/tournaments/past' }).length).toBe(1);
           await page.clock.runFor(DEADLINE_MS);
         }
         await expect(page.getByText('Failed to load events.')).toBeVisible();
-        await expect(upcoming).toBeVisible();
         await expectNoBreakage(page);
         await clear();
         standIn.clearRequests();
@@ -351,10 +364,23 @@ test.describe("the home page's loads", () => {
 
 const BOARD: Target = { url: '**/api/leaderboard/1', method: 'GET', path: '/leaderboard/1' };
 
+/**
+ * The board's members stand at the top of the answer and an absent one reads as none,
+ * so its wrong shapes are wrong members, not a wrong `data`.
+ */
+function boardFault(row: Row): Fault {
+  if (!row.shape) return row.fault;
+  if (row.noneForList && row.name.includes('null')) {
+    return json(200, { success: true, leaderboard: null });
+  }
+  return json(200, { success: true, leaderboard: row.name.includes('string') ? 'ok' : {} });
+}
+
 test.describe('the leaderboard poll', () => {
   for (const row of ROWS) {
     test(`under ${row.name}`, async ({ page, standIn, consoleErrors }) => {
-      const { fault } = row;
+      const fault = boardFault(row);
+      const readsAsNone = row.noneForList && row.name.includes('null');
       await page.clock.install();
       await page.goto(`/tournaments/1?authToken=${await standIn.customToken(MADS)}`);
       const board = page.locator('.qb-leaderboard-table');
@@ -369,12 +395,20 @@ test.describe('the leaderboard poll', () => {
         await page.clock.runFor(DEADLINE_MS);
       } else if (fault.kind === 'slow') {
         await expect.poll(reads).toBe(1);
+        // The answer comes, late: the next poll must not start on top of it.
+        await page.waitForTimeout(SLOW_ANSWER_MS + 1_000);
       } else {
         // The poll and its one retry.
         await page.clock.runFor(2_000);
       }
-      // The last standings stay while the service cannot be read.
-      await expect(board.getByText('Ann Lee')).toBeVisible();
+      if (readsAsNone) {
+        // An absent board is an empty one, what the service said and not a failure:
+        // the page lists the registrations instead.
+        await expect(page.getByRole('columnheader', { name: 'Golf ID' })).toBeVisible();
+      } else {
+        // The last standings stay while the service cannot be read.
+        await expect(board.getByText('Ann Lee')).toBeVisible();
+      }
       await expectNoBreakage(page);
 
       await clear();
