@@ -174,6 +174,8 @@ interface WriteStep {
   name: string;
   target: Target;
   readsAnswer: boolean;
+  /** A call that got no answer says so in the network message (else the screen's own). */
+  showsNetworkText?: true;
   /** The 401 row: a step made signed out has no token to renew. */
   signedIn: boolean;
   open(page: Page, standIn: StandInHandle): Promise<void>;
@@ -201,6 +203,7 @@ const SCORE: WriteStep = {
   name: 'saving a hole',
   target: { url: '**/api/scores', method: 'POST', path: '/scores' },
   readsAnswer: false,
+  showsNetworkText: true,
   signedIn: true,
   async open(page, standIn) {
     await page.goto(`/score?authToken=${await standIn.customToken(MADS)}`);
@@ -237,6 +240,7 @@ const SIGN_IN: WriteStep = {
   name: 'signing in',
   target: { url: '**/api/identity/sign-in', method: 'POST', path: '/identity/sign-in' },
   readsAnswer: true,
+  showsNetworkText: true,
   signedIn: false,
   async open(page) {
     await page.goto('/login');
@@ -262,7 +266,201 @@ const SIGN_IN: WriteStep = {
   stored: (standIn) => (standIn.requests().some((r) => r.uid !== null) ? 1 : 0),
 };
 
-for (const step of [SIGN_IN, SCORE]) {
+const LEAGUE = 'oakridge-7f3a';
+const memberDialog = (page: Page) => page.getByRole('dialog');
+const memberSave = (page: Page) =>
+  memberDialog(page).getByRole('button', { name: /^(Save|Saving\.\.\.)$/ });
+const EMMA = 4;
+
+const MEMBER: WriteStep = {
+  name: "changing a member's handicap",
+  target: {
+    url: `**/api/environments/${LEAGUE}/players/${EMMA}`,
+    method: 'PUT',
+    path: `/environments/${LEAGUE}/players/${EMMA}`,
+  },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await page.goto(`/admin/players?authToken=${await standIn.customToken(MADS)}`);
+    await page.locator('.admin-members-table tbody tr').filter({ hasText: 'Emma Berg' }).click();
+    await memberDialog(page).getByLabel('HCP').fill('21');
+  },
+  tap: (page, force) => memberSave(page).click({ force }),
+  async busy(page) {
+    await expect(memberSave(page)).toHaveText('Saving...');
+    await expect(memberSave(page)).toBeDisabled();
+  },
+  async failed(page) {
+    await expect(memberDialog(page)).toBeVisible();
+    await expect(memberDialog(page).getByLabel('HCP')).toHaveValue('21');
+    await expect(memberSave(page)).toBeEnabled();
+    await expect(page.getByText('Success')).toHaveCount(0);
+  },
+  async saved(page, timeout) {
+    await expect(page.getByText('Success')).toBeVisible({ timeout });
+    await expect(memberDialog(page)).toHaveCount(0);
+  },
+  accepted: (standIn) => accepted(standIn, MEMBER.target),
+  stored: (standIn) =>
+    standIn.servers.standIn
+      .state()
+      .data.players.find((p) => p.id === EMMA)!
+      .hcps.filter((h) => h.hcp === 21).length,
+};
+
+const settingsSave = (page: Page) =>
+  page.getByRole('button', { name: /^(Save Settings|Saving\.\.\.)$/ });
+const leagueName = (page: Page) => page.getByRole('textbox', { name: 'League name' });
+
+const SETTINGS: WriteStep = {
+  name: 'saving the league settings',
+  target: {
+    url: `**/api/environments/${LEAGUE}`,
+    method: 'PUT',
+    path: `/environments/${LEAGUE}`,
+  },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await page.goto(`/admin/settings?authToken=${await standIn.customToken(MADS)}`);
+    await leagueName(page).fill('Oakridge Tuesdays');
+  },
+  tap: (page, force) => settingsSave(page).click({ force }),
+  async busy(page) {
+    await expect(settingsSave(page)).toHaveText('Saving...');
+    await expect(settingsSave(page)).toBeDisabled();
+  },
+  async failed(page) {
+    await expect(leagueName(page)).toHaveValue('Oakridge Tuesdays');
+    await expect(settingsSave(page)).toBeEnabled();
+    await expect(page.getByText('Settings saved')).toHaveCount(0);
+  },
+  async saved(page, timeout) {
+    await expect(page.getByText('Settings saved')).toBeVisible({ timeout });
+  },
+  accepted: (standIn) => accepted(standIn, SETTINGS.target),
+  stored: (standIn) =>
+    standIn.servers.standIn
+      .state()
+      .data.environments.filter((e) => e.env_hash === LEAGUE && e.env_name === 'Oakridge Tuesdays')
+      .length,
+};
+
+/** The course library's notice line. */
+const libraryToast = (page: Page) => page.locator('.cl-toast');
+
+/** Opens the demo club in the course library; its pictures on other hosts are served here. */
+async function openLibrary(page: Page, standIn: StandInHandle) {
+  await page.route('https://**/*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    }),
+  );
+  await page.goto(`/?authToken=${encodeURIComponent(await standIn.customToken(MADS))}`);
+  await expect(page.locator('.loading-screen')).toHaveCount(0);
+  await expect
+    .poll(() => standIn.requests({ path: '/players/me/environments' }).length)
+    .toBeGreaterThan(0);
+  await page.goto('/admin/courses?club=1');
+}
+
+const teeDialog = (page: Page) => page.getByRole('dialog', { name: 'Add Tee' });
+const teeAdd = (page: Page) => teeDialog(page).getByRole('button', { name: 'Add' });
+
+const TEE: WriteStep = {
+  name: 'adding a tee',
+  target: { url: '**/api/admin/tees', method: 'POST', path: '/admin/tees' },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await openLibrary(page, standIn);
+    await page.getByRole('button', { name: '+ Add Tee' }).click();
+    await teeDialog(page).getByLabel('Tee Name').fill('Blue');
+    await teeDialog(page).getByLabel('Par').fill('72');
+  },
+  tap: (page, force) => teeAdd(page).click({ force }),
+  busy: (page) => expect(teeAdd(page)).toBeDisabled(),
+  async failed(page) {
+    await expect(teeDialog(page).getByLabel('Tee Name')).toHaveValue('Blue');
+    await expect(teeAdd(page)).toBeEnabled();
+    await expect(libraryToast(page)).not.toHaveText('Tee added');
+  },
+  async saved(page, timeout) {
+    await expect(libraryToast(page)).toHaveText('Tee added', { timeout });
+  },
+  accepted: (standIn) => accepted(standIn, TEE.target),
+  stored: (standIn) =>
+    standIn.servers.standIn
+      .state()
+      .data.tees.filter((t) => t.courses_id === 1 && t.tee_name === 'Blue').length,
+};
+
+const menHoles = (page: Page) => page.getByRole('region', { name: 'Men holes', exact: true });
+const holesSave = (page: Page) => menHoles(page).getByRole('button', { name: 'Save Holes' });
+
+const HOLES: WriteStep = {
+  name: 'saving a hole set',
+  target: { url: '**/api/admin/holes', method: 'POST', path: '/admin/holes' },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await openLibrary(page, standIn);
+    // A half par, typed the way a Danish keyboard does: no demo hole has it yet.
+    await menHoles(page).getByLabel('Par hole 1', { exact: true }).fill('3,5');
+  },
+  tap: (page, force) => holesSave(page).click({ force }),
+  busy: (page) => expect(holesSave(page)).toBeDisabled(),
+  async failed(page) {
+    await expect(menHoles(page).getByLabel('Par hole 1', { exact: true })).toHaveValue('3,5');
+    await expect(holesSave(page)).toBeEnabled();
+    await expect(libraryToast(page)).not.toHaveText('Holes saved');
+  },
+  async saved(page, timeout) {
+    await expect(libraryToast(page)).toHaveText('Holes saved', { timeout });
+  },
+  accepted: (standIn) => accepted(standIn, HOLES.target),
+  stored: (standIn) =>
+    standIn.servers.standIn
+      .state()
+      .data.holes.filter(
+        (h) => h.courses_id === 1 && h.gender === 'm' && h.holeno === 1 && h.par === 3.5,
+      ).length,
+};
+
+const PICTURE = 'https://img.example.com/clubhouse.png';
+const imageField = (page: Page) => page.getByRole('textbox', { name: 'Image address' });
+const imageAdd = (page: Page) => page.getByRole('button', { name: 'Add URL' });
+
+const IMAGE: WriteStep = {
+  name: 'adding a club picture',
+  target: { url: '**/api/admin/clubs/1/images', method: 'POST', path: '/admin/clubs/1/images' },
+  readsAnswer: false,
+  signedIn: true,
+  async open(page, standIn) {
+    await openLibrary(page, standIn);
+    await page.getByRole('button', { name: '+ Add image' }).click();
+    await imageField(page).fill(PICTURE);
+  },
+  tap: (page, force) => imageAdd(page).click({ force }),
+  busy: (page) => expect(imageAdd(page)).toBeDisabled(),
+  async failed(page) {
+    await expect(imageField(page)).toHaveValue(PICTURE);
+    await expect(imageAdd(page)).toBeEnabled();
+    await expect(libraryToast(page)).not.toHaveText('Image added');
+  },
+  async saved(page, timeout) {
+    await expect(libraryToast(page)).toHaveText('Image added', { timeout });
+  },
+  accepted: (standIn) => accepted(standIn, IMAGE.target),
+  stored: (standIn) =>
+    (standIn.servers.standIn.state().data.club_images ?? []).filter((i) => i.url === PICTURE)
+      .length,
+};
+
+for (const step of [SIGN_IN, SCORE, MEMBER, SETTINGS, TEE, HOLES, IMAGE]) {
   test.describe(step.name, () => {
     for (const row of ROWS) {
       if (row.shape && !step.readsAnswer) continue;
@@ -277,22 +475,29 @@ for (const step of [SIGN_IN, SCORE]) {
 
         if (fault.kind === 'expired') {
           await step.saved(page);
-          expect(step.stored(standIn)).toBe(1);
+          await expect.poll(() => step.stored(standIn)).toBe(1);
           expect(step.accepted(standIn)).toBe(1);
           await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
         } else if (fault.kind === 'slow') {
           await step.busy(page);
-          await expect.poll(() => standIn.requests({ path: step.target.path }).length).toBe(1);
+          const sent = () =>
+            standIn.requests({ method: step.target.method, path: step.target.path });
+          await expect.poll(() => sent().length).toBe(1);
           await step.tap(page, true);
           await step.saved(page, SLOW_ANSWER_MS + 10_000);
-          expect(standIn.requests({ path: step.target.path })).toHaveLength(1);
-          expect(step.stored(standIn)).toBe(1);
+          expect(sent()).toHaveLength(1);
+          await expect.poll(() => step.stored(standIn)).toBe(1);
         } else {
           if (fault.kind === 'hang') {
             await step.busy(page);
-            await expect.poll(() => standIn.requests({ path: step.target.path }).length).toBe(1);
+            await expect
+              .poll(
+                () =>
+                  standIn.requests({ method: step.target.method, path: step.target.path }).length,
+              )
+              .toBe(1);
             await page.clock.runFor(DEADLINE_MS);
-            await expect(page.getByText(NETWORK)).toBeVisible();
+            if (step.showsNetworkText) await expect(page.getByText(NETWORK)).toBeVisible();
           }
           await step.failed(page);
           await expectNoBreakage(page);
@@ -302,7 +507,7 @@ for (const step of [SIGN_IN, SCORE]) {
           await step.tap(page);
           await step.saved(page);
           expect(step.accepted(standIn)).toBe(1);
-          expect(step.stored(standIn)).toBe(1);
+          await expect.poll(() => step.stored(standIn)).toBe(1);
         }
         await expectNoBreakage(page);
         acceptFaultLines(consoleErrors, ...(step.consoleLines ?? []));
