@@ -131,3 +131,48 @@ test.describe('a field of 200 on a phone', () => {
     await expect(rows.filter({ hasText: 'Field Player 199' })).toHaveCount(1);
   });
 });
+
+/** Polls before the counts are taken, and polls over which they must not change. */
+const WARM_UP_POLLS = 100;
+const MEASURED_POLLS = 500;
+
+test('hundreds of polls leave the page with as many nodes and listeners as before', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(300_000);
+  await openLiveBoard(page, standIn);
+  await page
+    .getByRole('dialog', { name: 'Your round' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  const cdp = await page.context().newCDPSession(page);
+  const reads = () => standIn.requests({ method: 'GET', path: '/leaderboard/1' }).length;
+  const poll = async (times: number) => {
+    for (let n = 0; n < times; n += 1) {
+      const before = reads();
+      await page.clock.runFor(30_000);
+      await expect.poll(reads).toBeGreaterThan(before);
+      // The answer is drawn before the next poll is due.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      standIn.clearRequests();
+    }
+  };
+  const counts = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { nodes, jsEventListeners, usedSize };
+  };
+  await poll(WARM_UP_POLLS);
+  const before = await counts();
+  await poll(MEASURED_POLLS);
+  const after = await counts();
+  console.log(
+    `[polling] ${MEASURED_POLLS} polls after ${WARM_UP_POLLS}: nodes ${before.nodes} -> ${after.nodes}, ` +
+      `listeners ${before.jsEventListeners} -> ${after.jsEventListeners}, heap ` +
+      `${((after.usedSize - before.usedSize) / 1024 / 1024).toFixed(2)} MB growth`,
+  );
+  expect(after.nodes).toBe(before.nodes);
+  expect(after.jsEventListeners).toBe(before.jsEventListeners);
+});
