@@ -36,7 +36,9 @@ const CHROME_FLAGS = [
 ];
 
 function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  // The browser tests' setting serves too, so CI names its Chromium once.
+  const named = process.env.CHROME_PATH || process.env.CHROMIUM_PATH;
+  if (named) return named;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
