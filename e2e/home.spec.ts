@@ -160,7 +160,8 @@ test.describe('screenshots', () => {
   /** The demo without its live tournament, so the next-event card shows. */
   function withoutLive(): Partial<Fixture> {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1);
+    // Winter Stableford and Pairs Trophy are the live ones.
+    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1 && t.id !== 21);
     return fixture;
   }
 

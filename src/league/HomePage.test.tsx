@@ -190,8 +190,8 @@ describe("administrators' notices", () => {
   });
 
   it('the warning hides the next-event card until it is dismissed', async () => {
-    // Without the live tournament nothing but the warning stands in the card's way.
-    await useStandIn(demoWithout(1));
+    // Without the live tournaments nothing but the warning stands in the card's way.
+    await useStandIn(demoWithout(1, 21));
     await signIn('sofie');
     renderHome({ role: 3 });
     const warning = await screen.findByRole('alert');

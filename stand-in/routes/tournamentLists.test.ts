@@ -29,7 +29,9 @@ describe('tournament lists of the demo league', () => {
       'Frost Cup',
       'Winter Stableford',
       'Midweek Medal',
+      'Pairs Trophy',
       'Club Championship',
+      'Club Match',
       'Spring Cup',
       'Winter Team Cup',
     ]);
