@@ -143,6 +143,43 @@ describe('failures carry identity codes', () => {
       code: 'auth/network-request-failed',
     });
   });
+
+  it('a service that never answers is a network failure at the deadline', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      (_input: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    );
+    const identity = createLocalIdentity({
+      baseUrl: '/api/identity',
+      apiKey: 'test',
+      timeoutMs: 30_000,
+    });
+    const outcome = identity
+      .signInWithEmail(MADS, 'golf1234')
+      .catch((e: { code: string }) => e.code);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toBe('auth/network-request-failed');
+  });
+
+  it.each([
+    ['no session', { success: true, data: null }],
+    ['a string', { success: true, data: 'ok' }],
+    [
+      'a session without its token',
+      { success: true, data: { user: { uid: 'u1' }, expiresIn: 3600 } },
+    ],
+  ])('refuses a sign-in answered with %s, and keeps nobody signed in', async (_name, body) => {
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify(body), { status: 200 }));
+    const identity = newIdentity();
+    await expect(identity.signInWithEmail(MADS, 'golf1234')).rejects.toMatchObject({
+      code: 'auth/internal-error',
+    });
+    expect(storedSession()).toBeNull();
+  });
 });
 
 describe('account changes', () => {

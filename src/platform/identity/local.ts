@@ -29,12 +29,28 @@ interface SessionAnswer {
 export interface LocalIdentityOptions {
   baseUrl: string;
   apiKey: string;
+  /** How long a call may take before it fails as a network failure. */
+  timeoutMs?: number;
 }
 
 /** Renew the ID token when it has less than this left. */
 const REFRESH_MARGIN_MS = 5 * 60_000;
 const POPUP_MESSAGE = 'qb-identity-popup';
 const POPUP_POLL_MS = 300;
+
+function isSessionAnswer(value: unknown): value is SessionAnswer {
+  const answer = value as Partial<SessionAnswer> | null;
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    typeof answer.idToken === 'string' &&
+    typeof answer.refreshToken === 'string' &&
+    typeof answer.expiresIn === 'number' &&
+    typeof answer.user === 'object' &&
+    answer.user !== null &&
+    typeof answer.user.uid === 'string'
+  );
+}
 
 export function identityError(code: string, message?: string): IdentityError {
   return Object.assign(new Error(`${message ?? 'Identity error'} (${code}).`), { code });
@@ -97,22 +113,30 @@ export function createLocalIdentity(
   async function call<T>(path: string, body: unknown, idToken?: string): Promise<T> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (idToken) headers.Authorization = `Bearer ${idToken}`;
+    // A plain timer, so that a test's clock can move it: a sign-in that never
+    // answers must not leave its button busy for good.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? config.apiTimeoutMs);
     let response: Response;
+    type Answer = { success?: boolean; data?: T; error?: string; message?: string };
+    let answer: Answer | null = null;
     try {
       response = await fetch(`${options.baseUrl}/${path}`, {
         method: 'POST',
         headers,
         body: JSON.stringify(body),
+        signal: controller.signal,
       });
+      const raw = await response.text();
+      try {
+        answer = JSON.parse(raw) as Answer;
+      } catch {
+        answer = null;
+      }
     } catch {
       throw identityError('auth/network-request-failed', 'A network error has occurred');
-    }
-    type Answer = { success?: boolean; data?: T; error?: string; message?: string };
-    let answer: Answer | null = null;
-    try {
-      answer = (await response.json()) as Answer;
-    } catch {
-      answer = null;
+    } finally {
+      clearTimeout(timer);
     }
     if (!answer || !response.ok || answer.success === false) {
       const code = answer?.error?.startsWith('auth/') ? answer.error : 'auth/internal-error';
@@ -122,6 +146,10 @@ export function createLocalIdentity(
   }
 
   function keep(answer: SessionAnswer): StoredSession {
+    // A proxy's page or a broken answer must not become a session without a token.
+    if (!isSessionAnswer(answer)) {
+      throw identityError('auth/internal-error', 'Unreadable answer from the identity service');
+    }
     const session = {
       idToken: answer.idToken,
       refreshToken: answer.refreshToken,
