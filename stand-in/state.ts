@@ -65,6 +65,13 @@ export interface State {
 
 export async function createState(fixture: Partial<Fixture>): Promise<State> {
   const data = resolveDateTokens(normaliseFixture(fixture));
+  // A placement's allocation starts from the handicap its player had when placed.
+  for (const placement of data.ball_players) {
+    if (placement.hcp_used === undefined) {
+      const player = data.players.find((p) => p.id === placement.player_id);
+      placement.hcp_used = player?.hcps[0]?.hcp ?? null;
+    }
+  }
   const accounts = new Map<string, Account>();
   for (const account of data.accounts) {
     accounts.set(account.uid, {

@@ -191,8 +191,8 @@ describe("administrators' notices", () => {
   });
 
   it('the warning hides the next-event card until it is dismissed', async () => {
-    // Without the live tournament nothing but the warning stands in the card's way.
-    await useStandIn(demoWithout(1));
+    // Without the live tournaments nothing but the warning stands in the card's way.
+    await useStandIn(demoWithout(1, 16));
     await signIn('sofie');
     renderHome({ role: 3 });
     const warning = await screen.findByRole('alert');
@@ -265,7 +265,7 @@ describe('events', () => {
   });
 
   it('an empty league invites administrators to create a tournament', async () => {
-    await useStandIn(demoWithout(...Array.from({ length: 14 }, (_, i) => i + 1)));
+    await useStandIn(demoWithout(...demo.tournaments.map((t) => t.id)));
     await signIn('sofie');
     renderHome({ role: 3 });
     expect(await screen.findByText('No scheduled events')).toBeInTheDocument();

@@ -65,6 +65,63 @@ describe('scoring payload', () => {
   });
 });
 
+describe('allocation of a match', () => {
+  // "Tuesday Fourballs": Noah 16.3 and Ida 20.5 (Harriers) against Felix +1.5 and
+  // Maja 11.7 (Kestrels), at 85 %.
+  const zeroedOf = async (standIn: StandIn) =>
+    (await payloadOf(standIn, 'demo-noah', 24)).map((e) => [
+      e.player_fullname,
+      e.ch,
+      e.strokes_granted_zeroed,
+    ]);
+
+  it("gives fourballs players their own CH above the match's lowest, and foursomes the team's strokes", async () => {
+    expect(await zeroedOf(await start())).toEqual([
+      ['Noah Brandt', 14, 16],
+      ['Felix Aalto', -2, 0],
+      ['Ida Krag', 21, 23],
+      ['Maja Roos', 13, 15],
+    ]);
+    const foursomes = await start((f) => {
+      f.matches.find((m) => m.id === 7)!.formats_id = 5;
+    });
+    // Team averages of rounded CHs on the default tee, 19.5 and 5, at 85 %: 13 strokes.
+    expect((await zeroedOf(foursomes)).map(([, , strokes]) => strokes)).toEqual([13, 0, 13, 0]);
+  });
+
+  it('keeps CH and strokes from the last recalculation until the next one', async () => {
+    const standIn = await start();
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === 40)!;
+    await call(standIn, 'demo-noah', 'POST', '/players/40/hcp', { hcp: 5 });
+    const stale = (await payloadOf(standIn, 'demo-noah', 24))[1];
+    expect([stale.player_hcp, stale.ch]).toEqual([5, -2]);
+
+    const answer = await call(standIn, 'demo-noah', 'POST', `/balls/${felix.id}/recalculate`);
+    expect(answer.json.data).toEqual({ id: felix.id, ch: 4, strokes_granted_zeroed: 0 });
+    expect(await zeroedOf(standIn)).toEqual([
+      ['Noah Brandt', 14, 10],
+      ['Felix Aalto', 4, 0],
+      ['Ida Krag', 21, 17],
+      ['Maja Roos', 13, 9],
+    ]);
+  });
+
+  it.each([
+    ['a player of the group', 'demo-ida', 200],
+    ['an administrator of the league', 'demo-sofie', 200],
+    ['another player of the league', 'demo-chloe', 403],
+  ])('recalculation and tee changes: %s', async (_who, uid, status) => {
+    const standIn = await start();
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === 40)!;
+    expect((await call(standIn, uid, 'POST', `/balls/${felix.id}/recalculate`)).status).toBe(
+      status,
+    );
+    const tee = await call(standIn, uid, 'PUT', `/balls/${felix.id}/tee`, { tee_id: 3 });
+    expect(tee.status).toBe(status);
+    expect(felix.tee).toBe(status === 200 ? 3 : null);
+  });
+});
+
 describe('POST /scores', () => {
   it('a control rule that lets the save through can add to its answer', async () => {
     const standIn = await start();

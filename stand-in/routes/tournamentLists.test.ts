@@ -29,6 +29,7 @@ describe('tournament lists of the demo league', () => {
       'Frost Cup',
       'Winter Stableford',
       'Midweek Medal',
+      'Tuesday Fourballs',
       'Club Championship',
       'Spring Cup',
       'Winter Team Cup',

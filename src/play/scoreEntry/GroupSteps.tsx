@@ -3,16 +3,16 @@
 // the push bridge); the cache applies only the newest answer, and what this device
 // has not touched on the hole is refilled from it.
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
 import { path } from '../../shared/paths';
 import { firstUnscoredHole, holeOrder, ROUND_COMPLETE, stepHole } from '../../shared/playHelpers';
 import type { ScoringPayloadEntry } from '../../shared/records/tournament';
-import { ballScoresQuery, scoringPayloadQuery, useSaveHole, useSetTee } from '../api/scoring';
+import { useAuth } from '../../frame/session/session';
+import { ballScoresQuery, scoringPayloadQuery, useSaveHole } from '../api/scoring';
 import { AllocationStep } from './AllocationStep';
 import { HoleStep } from './HoleStep';
-import type { SetupPlayer } from './loadBall';
 import { LoadingScreen } from './PageStates';
 import { isMatchPlayRound, isScrambleRound } from './roundKind';
 import { buildScoreSubmission } from './scoreSubmission';
@@ -21,6 +21,7 @@ import { SetupStep } from './SetupStep';
 import { SummaryStep } from './SummaryStep';
 import { summaryRows } from './summaryTotals';
 import type { OpenedGroup } from './useOpenGroup';
+import { useSetupActions } from './useSetupActions';
 import { useWarning } from './useWarning';
 
 const NO_ENTRIES: ScoringPayloadEntry[] = [];
@@ -30,15 +31,19 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedGroup }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const { player } = useAuth();
   const payloadQuery = useQuery(scoringPayloadQuery(ballId));
   const payload = payloadQuery.data ?? NO_ENTRIES;
   const [state, dispatch] = useReducer(screenReducer, undefined, () =>
-    screenReducer(initialScreen, { type: 'opened', decision: opened.decision, payload }),
+    screenReducer(initialScreen, {
+      type: 'opened',
+      decision: opened.decision,
+      payload,
+      setupPlayers: opened.setupPlayers,
+    }),
   );
-  const [setupPlayers, setSetupPlayers] = useState<SetupPlayer[]>(opened.setupPlayers);
   const [warning, showWarning] = useWarning();
   const saveHole = useSaveHole(ballId);
-  const setTee = useSetTee(ballId);
   // The mutation's pending flag arrives with the next render; a double tap is stopped here.
   const saving = useRef(false);
 
@@ -66,11 +71,24 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
   const exit = () => navigate('/');
   const goToHole = (h: number) => dispatch({ type: 'go-to-hole', hole: h, payload });
 
-  const continueAfterSetup = async () => {
-    const next = await payloadQuery.refetch();
-    if (next.isError || !next.data) return;
-    dispatch({ type: 'setup-done', payload: next.data });
-  };
+  const openHandicapStep = () => dispatch({ type: 'open-handicap-step', payload });
+
+  const setupActions = useSetupActions({
+    ballId,
+    payload,
+    setup: state.setup,
+    hcpStep: opened.hcpStep,
+    multipleTees: opened.multipleTees,
+    ownPlayerId: player?.id ?? null,
+    dispatch,
+    showWarning,
+    // A reload that fails keeps the step, ready for another try.
+    continueAfterSetup: async () => {
+      const next = await payloadQuery.refetch();
+      if (next.isError || !next.data) return;
+      dispatch({ type: 'setup-done', payload: next.data });
+    },
+  });
 
   const save = () => {
     if (saving.current) return;
@@ -118,25 +136,17 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
       <main className="score-entry">
         {banner}
         <SetupStep
-          payload={payload}
-          setupPlayers={setupPlayers}
+          setup={state.setup}
+          courseName={payload[0]?.course_name ?? ''}
           courseTees={opened.courseTees}
           hcpStep={opened.hcpStep}
           multipleTees={opened.multipleTees}
-          onTee={(target, teeId) =>
-            setTee.mutate(
-              { ballPlayerId: target.ballPlayerId, teeId },
-              {
-                onSuccess: () =>
-                  setSetupPlayers((players) =>
-                    players.map((p) =>
-                      p.ballPlayerId === target.ballPlayerId ? { ...p, teeId } : p,
-                    ),
-                  ),
-              },
-            )
-          }
-          onContinue={() => void continueAfterSetup()}
+          pendingTees={setupActions.pendingTees}
+          busy={setupActions.busy}
+          onHandicap={(playerId, text) => dispatch({ type: 'hcp-typed', playerId, text })}
+          onTee={setupActions.chooseTee}
+          onPrimary={setupActions.primary}
+          onBackToHandicaps={() => dispatch({ type: 'setup-sub-step', subStep: 'hcp' })}
           onExit={exit}
         />
       </main>
@@ -148,7 +158,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
       <main className="score-entry">
         <AllocationStep
           payload={payload}
-          onBack={() => dispatch({ type: 'show-step', step: 'tee-select' })}
+          onBack={openHandicapStep}
           onStart={() => dispatch({ type: 'start-scoring', payload })}
           onExit={exit}
         />
@@ -191,7 +201,8 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
         onBack={() => {
           const previous = stepHole(hole, -1, order);
           if (previous !== null) goToHole(previous);
-          else dispatch({ type: 'show-step', step: matchOrScramble ? 'allotment' : 'tee-select' });
+          else if (matchOrScramble) dispatch({ type: 'show-step', step: 'allotment' });
+          else openHandicapStep();
         }}
         onForward={() => {
           if (hole === order[17]) {

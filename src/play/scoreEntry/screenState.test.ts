@@ -29,7 +29,7 @@ describe('screenReducer', () => {
     ['a match', group({ match_formats_id: 2, match_id: 3 }), 'allotment', undefined],
   ])('after the set-up, %s goes on to %s', (_, payload, step, hole) => {
     const state = run([
-      { type: 'show-step', step: 'tee-select' },
+      { type: 'open-handicap-step', payload },
       { type: 'setup-done', payload },
     ]);
     expect(state.step).toBe(step);
