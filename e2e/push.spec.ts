@@ -177,6 +177,11 @@ test('a scoring push reloads the open score entry page only for its own group', 
   expect(standIn.requests({ path: '/scoring-payload' })).toEqual([]);
   await scoring('5, 1,x');
   await expect.poll(() => standIn.requests({ path: '/scoring-payload' }).length).toBe(1);
+  // Exactly that group's data, once: no second reload on the heels of the first.
+  await page.waitForTimeout(300);
+  const reloads = standIn.requests({ path: '/scoring-payload' });
+  expect(reloads).toHaveLength(1);
+  expect(reloads[0].query).toMatchObject({ balls: '1' });
 });
 
 test('a notification whose tap launched the app opens its page once the app is up', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, useSimulatedShell, type StandInHandle } from './fixtures';
 import type { SimulatedPushControl } from '../src/platform/shell/simulatedPush';
+import { scoreRow } from '../src/test/builders';
 
 declare global {
   interface Window {
@@ -117,23 +118,18 @@ test('a push naming the group makes the open page reload its scoring data', asyn
 
   // Another device of the group saves hole 1 for Oliver.
   const state = standIn.servers.standIn.state();
-  state.data.scores.push({
-    id: 90_001,
-    players_id: 3,
-    days_id: 1,
-    balls_id: 1,
-    holes_id: 1,
-    hole_no: 1,
-    strokes: 6,
-    status: 'played',
-    points: 0,
-    net_strokes: 6,
-    hole_strokes: 0,
-    team_id: null,
-    team_no: null,
-    match_id: null,
-    updated_at: new Date().toISOString(),
-  });
+  state.data.scores.push(
+    scoreRow({
+      id: 90_001,
+      players_id: 3,
+      holes_id: 1,
+      strokes: 6,
+      points: 0,
+      net_strokes: 6,
+      hole_strokes: 0,
+      updated_at: new Date().toISOString(),
+    }),
+  );
   standIn.clearRequests();
 
   await deliver('2,3');

@@ -1,6 +1,9 @@
-// Fails the build when the login page's first download (JavaScript and CSS, gzip)
-// exceeds the budget: the entry and its static imports, the login screen's chunk,
-// and the first-render texts of English and of the largest other language.
+// Fails the build when what the login page downloads until it is idle (JavaScript and
+// CSS, gzip) exceeds the budget: the entry and its static imports, the login screen's
+// chunk, and the texts of English and of the browser's language (counted as the
+// largest other one). Nothing else loads there: other languages arrive only when
+// chosen, the administration, wizard and help texts with their first screen (a
+// browser test checks the same in Chromium).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -28,3 +28,13 @@ export function resolveDateTokens<T>(value: T, now: Date = new Date()): T {
   }
   return value;
 }
+
+/** A real calendar day written "YYYY-MM-DD" (no 2026-02-30, no time). */
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}

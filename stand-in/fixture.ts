@@ -43,10 +43,14 @@ export interface CourseRow {
   course: string | null;
   par: number | null;
   img: string | null;
+  /** False once the course is no longer offered; absent means available. */
+  active?: boolean;
 }
 
 export interface TeeRow extends Tee {
   courses_id: number;
+  /** False once the tee is no longer offered; absent means available. */
+  active?: boolean;
 }
 
 /** One hole of a course's set for one tee gender. */

@@ -1,4 +1,6 @@
-import type { StandIn } from './app';
+import { createStandIn, type StandIn } from './app';
+import type { Fixture } from './fixture';
+import demo from './fixtures/demo.json';
 
 /**
  * One league-service call to an in-process stand-in, as the account `uid` (or
@@ -22,4 +24,11 @@ export async function callStandIn(
     }),
   );
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** An in-process stand-in on the demo fixture, changed first by `edit`. */
+export async function startDemoStandIn(edit: (fixture: Fixture) => void = () => {}) {
+  const fixture = structuredClone(demo) as unknown as Fixture;
+  edit(fixture);
+  return createStandIn({ fixture, control: true });
 }

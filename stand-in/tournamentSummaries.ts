@@ -1,10 +1,7 @@
 import type { RoundRow, TournamentRow } from './fixture';
 import type { State } from './state';
-import {
-  FORMAT_STABLEFORD,
-  FORMAT_STROKEPLAY,
-  isScrambleFormat,
-} from '../src/shared/records/tournament';
+import { tournamentFormatFamily } from '../src/shared/formatFamily';
+import { FORMAT_STABLEFORD } from '../src/shared/records/tournament';
 import type {
   FormatFamily,
   TournamentResult,
@@ -36,14 +33,6 @@ function isReady(state: State, rounds: RoundRow[]): boolean {
       );
     })
   );
-}
-
-function formatFamily(tournament: TournamentRow, rounds: RoundRow[]): FormatFamily {
-  if (tournament.team_event === 2) return 'social';
-  if (tournament.team_event === 1) return 'ryder';
-  const formatId = rounds[0]?.formats_id ?? null;
-  if (isScrambleFormat(formatId)) return 'scramble';
-  return formatId === FORMAT_STROKEPLAY ? 'strokeplay' : 'stableford';
 }
 
 /** Most Stableford points, or fewest strokes in stroke play; none for other formats. */
@@ -84,7 +73,7 @@ export function summarise(
   const registrations = state.data.tournament_players.filter(
     (tp) => tp.tournaments_id === tournament.id && !tp.withdrawn_at,
   );
-  const family = formatFamily(tournament, rounds);
+  const family = tournamentFormatFamily({ team_event: tournament.team_event, days: rounds });
   const todayIndex = dates.indexOf(today);
   return {
     id: tournament.id,

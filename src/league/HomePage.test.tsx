@@ -9,7 +9,7 @@ import {
   EnvironmentContext,
   type EnvironmentContextValue,
 } from '../frame/leagueContext/environment';
-import { createQueryClient } from '../shared/api/queryClient';
+import { testQueryClient } from '../test/render';
 import { registerCatalogue, type Catalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
@@ -41,8 +41,7 @@ interface Options {
 }
 
 function renderHome({ role = 2, isGuest = false, entries = ['/'] }: Options = {}) {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   const current = league(isGuest ? 0 : role);
   const context: EnvironmentContextValue = {
     current,

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
 import type { StandIn } from '../../stand-in/app';
-import { createQueryClient } from '../shared/api/queryClient';
+import { testQueryClient } from '../test/render';
 import { registerCatalogue } from '../i18n';
 import en from '../i18n/locales/en.json';
 import { identity, shell } from '../platform';
@@ -44,15 +44,7 @@ interface Options {
 }
 
 async function openPage(standIn: StandIn, url: string, options: Options = {}) {
-  const queryClient =
-    options.queryClient ??
-    (() => {
-      const client = createQueryClient();
-      client.setDefaultOptions({
-        queries: { ...client.getDefaultOptions().queries, retry: false },
-      });
-      return client;
-    })();
+  const queryClient = options.queryClient ?? testQueryClient();
   if (options.as) {
     const token = await standIn.tokens.signIdToken({ uid: options.as.uid, email: 'x@test' });
     vi.spyOn(identity, 'getIdToken').mockResolvedValue(token);

@@ -40,3 +40,33 @@ export function formatCalendarDay(value: string | null | undefined): string {
   const date = parseCalendarDay(value);
   return date ? formatDay(date) : '';
 }
+
+/** Day and short month ("14 Jun"); empty for a text that names no day. */
+export function formatDayMonth(value: string | null | undefined): string {
+  const date = parseCalendarDay(value);
+  return date ? date.toLocaleDateString(dateLocale(), { day: 'numeric', month: 'short' }) : '';
+}
+
+export interface CalendarDayParts {
+  day: string;
+  month: string;
+  year: string;
+}
+
+/**
+ * A day's number, short month and year as the screens' locale writes them inside a
+ * date (the month as in "14. Juni", not the stand-alone "Jun"), for texts that no
+ * locale format gives; none for a text that names no day.
+ */
+export function calendarDayParts(value: string | null | undefined): CalendarDayParts | null {
+  const date = parseCalendarDay(value);
+  if (!date) return null;
+  const parts = new Intl.DateTimeFormat(dateLocale(), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return { day: part('day'), month: part('month'), year: part('year') };
+}

@@ -21,17 +21,28 @@ export async function confirmDialog(
   message: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean> {
-  if (shell.isNative) {
-    const request: DialogConfirmOptions = { message };
-    if (options.title !== undefined) request.title = options.title;
-    if (options.okLabel !== undefined) request.okButtonTitle = options.okLabel;
-    if (options.cancelLabel !== undefined) request.cancelButtonTitle = options.cancelLabel;
-    try {
-      const answer = await nativeDialog.confirm(request);
-      return Boolean(answer?.value);
-    } catch {
-      // A broken native dialog must not block the action: ask the browser's way.
-    }
-  }
+  // A broken native dialog must not block the action: it asks the browser's way.
+  if (shell.isNative) return nativeConfirm(message, options);
   return window.confirm(message);
+}
+
+/**
+ * Asks through the shell's dialog on every platform, with a title of its own (in a
+ * browser that dialog is the browser's confirmation); a dialog that fails falls back
+ * to the browser's confirmation. Resolves true only when the user agreed.
+ */
+export async function nativeConfirm(
+  message: string,
+  options: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  const request: DialogConfirmOptions = { message };
+  if (options.title !== undefined) request.title = options.title;
+  if (options.okLabel !== undefined) request.okButtonTitle = options.okLabel;
+  if (options.cancelLabel !== undefined) request.cancelButtonTitle = options.cancelLabel;
+  try {
+    const answer = await nativeDialog.confirm(request);
+    return answer?.value === true;
+  } catch {
+    return window.confirm(message);
+  }
 }

@@ -4,8 +4,11 @@ import {
   cardActions,
   dateOnly,
   daysUntilFirstRound,
+  formatDateRange,
   hasRoundToday,
   setupWarning,
+  statusBanner,
+  tournamentFormatFamily,
   tournamentStatus,
 } from './tournamentStatus';
 
@@ -115,5 +118,109 @@ describe('hasRoundToday', () => {
   ])('at %s a round on %s is today: %s', (now, date, expected) => {
     vi.setSystemTime(new Date(now));
     expect(hasRoundToday({ days: [{ days_date: null }, { days_date: date }] })).toBe(expected);
+  });
+});
+
+describe('setupWarning just after local midnight', () => {
+  // Ten minutes into the local day the UTC date differs from the local one in both
+  // zones tested; the count must still be of local days.
+  it.each([
+    ['2 days', '2025-06-16', 'admin.setup_overdue'],
+    ['3 days', '2025-06-17', 'admin.setup_needed'],
+    ['7 days', '2025-06-21', 'admin.setup_needed'],
+    ['8 days', '2025-06-22', null],
+    ['a past date', '2025-06-10', 'admin.setup_overdue'],
+  ])('in %s', (_case, firstDate, label) => {
+    setLocalNow(2025, 6, 14, 0, 10);
+    expect(setupWarning({ ready: false, firstDate }, t)?.label ?? null).toBe(label);
+  });
+});
+
+describe('formatDateRange', () => {
+  it.each([
+    [null, null, '-'],
+    ['', '2025-06-15', '-'],
+    ['2025-06-14', null, '14 Jun, 2025'],
+    ['2025-06-14', '2025-06-14', '14 Jun, 2025'],
+    ['2025-06-14', '2025-06-15', '14-15 Jun, 2025'],
+    ['2025-06-28', '2025-07-02', '28 Jun - 2 Jul, 2025'],
+    ['2025-12-30', '2026-01-02', '30 Dec, 2025 - 2 Jan, 2026'],
+  ])('%s to %s reads "%s"', (first, last, expected) => {
+    // The calendar day, in both zones, even just after local midnight.
+    setLocalNow(2025, 6, 14, 0, 5);
+    expect(formatDateRange(first, last)).toBe(expected);
+  });
+});
+
+describe('tournamentFormatFamily', () => {
+  const days = (...formats: (number | null)[]) => formats.map((formats_id) => ({ formats_id }));
+  it.each([
+    ['no tournament', null, 'stableford'],
+    ['a social event', { team_event: 2, days: days(4) }, 'social'],
+    ['a team event of scrambles', { team_event: 1, days: days(6) }, 'scramble'],
+    ['two-pair and four-player scrambles', { team_event: 1, days: days(6, 8) }, 'scramble'],
+    ['a scramble and a singles day', { team_event: 1, days: days(6, 1) }, 'ryder'],
+    ['a team event without formats', { team_event: 1, days: days(null) }, 'ryder'],
+    ['a team event without rounds', { team_event: 1, days: [] }, 'ryder'],
+    ['an individual event with stroke play', { team_event: 0, days: days(3, 4) }, 'strokeplay'],
+    ['an individual Stableford', { team_event: 0, days: days(3, null) }, 'stableford'],
+  ])('%s is %s', (_case, tournament, expected) => {
+    expect(tournamentFormatFamily(tournament)).toBe(expected);
+  });
+});
+
+describe('statusBanner', () => {
+  const TODAY = '2025-06-14';
+  const inDays = (n: number) => `2025-06-${String(14 + n).padStart(2, '0')}`;
+  const open = { is_open: 1, is_closed: 0, registration_closed: 0 };
+  it.each([
+    ['closed, even as a draft', { is_open: 0, is_closed: 1, days: [] }, true, 'banner_closed'],
+    ['a draft', { ...open, is_open: 0, days: [{ days_date: TODAY }] }, true, 'banner_draft'],
+    ['a ready round today', { ...open, days: [{ days_date: TODAY }] }, true, 'banner_live'],
+    [
+      'an unready round today, registration closed',
+      { ...open, registration_closed: 1, days: [{ days_date: TODAY }] },
+      false,
+      'banner_live_finish_setup',
+    ],
+    [
+      'registration closed before the day count',
+      { ...open, registration_closed: 1, days: [{ days_date: inDays(1) }] },
+      false,
+      'banner_field_set',
+    ],
+    [
+      'ready ahead of time',
+      { ...open, days: [{ days_date: inDays(1) }] },
+      true,
+      'banner_ready_to_play',
+    ],
+    [
+      'unready in 2 days',
+      { ...open, days: [{ days_date: inDays(2) }] },
+      false,
+      'banner_setup_overdue',
+    ],
+    [
+      'unready in 7 days',
+      { ...open, days: [{ days_date: inDays(7) }] },
+      false,
+      'banner_setup_needed',
+    ],
+    ['unready in 8 days', { ...open, days: [{ days_date: inDays(8) }] }, false, 'banner_open'],
+    ['unready without dates', { ...open, days: [{ days_date: '' }] }, false, 'banner_open'],
+  ])('%s: %s', (_case, detail, ready, label) => {
+    // Noon UTC: the same calendar day in UTC and locally in both zones.
+    vi.setSystemTime(new Date('2025-06-14T12:00:00Z'));
+    expect(statusBanner(detail, { ready }, t).label).toBe(`admin.${label}`);
+  });
+
+  it('gives colour and tint together', () => {
+    vi.setSystemTime(new Date('2025-06-14T12:00:00Z'));
+    expect(statusBanner({ is_open: 1, days: [] }, { ready: true }, t)).toEqual({
+      color: '#2e7d32',
+      tint: '#ebf6ec',
+      label: 'admin.banner_ready_to_play',
+    });
   });
 });

@@ -9,6 +9,7 @@ import type {
 } from '../../src/shared/records/leaderboard';
 import type { PlayerScorecard, TeamScorecard } from '../../src/shared/records/scorecard';
 import type { MatchTeamScorecard } from '../../src/shared/records/leaderboard';
+import { scoreRow } from '../../src/test/builders';
 
 async function start(edit: (fixture: Fixture) => void = () => {}) {
   const fixture = structuredClone(demo) as unknown as Fixture;
@@ -39,12 +40,9 @@ function score(
   strokes: number | null,
   extra: Partial<ScoreRow> = {},
 ): ScoreRow {
-  return {
+  return scoreRow({
     id,
     players_id: playerId,
-    days_id: 1,
-    balls_id: 1,
-    holes_id: null,
     hole_no: holeNo,
     strokes,
     status: strokes === null ? 'pickup' : 'played',
@@ -52,12 +50,9 @@ function score(
     points: 0,
     net_strokes: null,
     hole_strokes: 0,
-    team_id: null,
-    team_no: null,
-    match_id: null,
     updated_at: '2026-01-01T00:00:00Z',
     ...extra,
-  };
+  });
 }
 
 describe('GET /leaderboard/{id}', () => {

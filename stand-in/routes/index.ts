@@ -1,7 +1,10 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminRounds } from './adminRounds';
+import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
 import { registerClubs } from './clubs';
+import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
 import { registerHealth } from './health';
@@ -26,6 +29,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, which would take its fixed path.
   registerWithdrawals(app, ctx);
   registerClubs(app, ctx);
+  registerCourses(app, ctx);
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
@@ -35,6 +39,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);
+  registerAdminTournaments(app, ctx);
+  registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import type { Fixture } from '../fixture';
-import demo from '../fixtures/demo.json';
+import type { StandIn } from '../app';
 import type { Tournament } from '../../src/shared/records/tournament';
-import { callStandIn } from '../testCall';
+import { callStandIn, startDemoStandIn } from '../testCall';
 
-async function start(edit: (fixture: Fixture) => void = () => {}) {
-  const fixture = structuredClone(demo) as unknown as Fixture;
-  edit(fixture);
-  return createStandIn({ fixture, control: true });
-}
+const start = startDemoStandIn;
 
 const call = (standIn: StandIn, method: string, path: string, uid?: string, body?: unknown) =>
   callStandIn(standIn, method, path, { uid, body });

@@ -7,7 +7,7 @@ import { identity } from '../../platform';
 import type { Environment } from '../../shared/records/environment';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
 import { EnvironmentProvider, useEnvironment, type EnvironmentContextValue } from './environment';
-import { createQueryClient } from '../../shared/api/queryClient';
+import { testQueryClient } from '../../test/render';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/session';
 
 const OAK = 'oakridge-7f3a';
@@ -15,8 +15,7 @@ const FJORD = 'fjordside-91bc';
 const demoFixture = demo as unknown as Fixture;
 
 function renderLeagues() {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   const seen: { env: EnvironmentContextValue | null; auth: AuthContextValue | null } = {
     env: null,
     auth: null,

@@ -7,7 +7,7 @@ import { registerCatalogue, type Catalogue } from '../../i18n';
 import en from '../../i18n/locales/en.json';
 import { identity } from '../../platform';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
-import { createQueryClient } from '../../shared/api/queryClient';
+import { testQueryClient } from '../../test/render';
 import { AuthContext, type AuthContextValue } from '../session/session';
 import { WithdrawalTakeoverModal } from './WithdrawalTakeoverModal';
 
@@ -30,8 +30,7 @@ async function open(
       }).token,
   );
   const player = withPlayer ? standIn.state().data.players.find((p) => p.id === OLIVER)! : null;
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   queryClient.setQueryData(['tournament', 1], 'cached');
   queryClient.setQueryData(['leaderboard', 1, 'day'], 'cached');
   render(

@@ -7,7 +7,7 @@ import { identity } from '../../platform';
 import { createLocalIdentity } from '../../platform/identity/local';
 import { apiClient } from '../../shared/api/apiClient';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../../test/standIn';
-import { createQueryClient } from '../../shared/api/queryClient';
+import { testQueryClient } from '../../test/render';
 import { unregisterDeviceForPush } from '../push/push';
 import { AuthProvider, onSessionSwitched, useAuth, type AuthContextValue } from './session';
 import { registerSignOutHook } from './signOutHooks';
@@ -20,8 +20,7 @@ const demo = (name: string) => `${name}@demo.quillbrook.example`;
 const NEW_PLAYER_ID = Math.max(...demoFixture.players.map((p) => p.id)) + 1;
 
 function renderSession({ strict = false } = {}) {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   const seen: { current: AuthContextValue | null } = { current: null };
   function Probe() {
     seen.current = useAuth();

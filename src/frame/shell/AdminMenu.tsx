@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Link } from 'react-router';
 import { useTranslation } from '../../i18n/useTranslation';
 import {
@@ -10,6 +10,7 @@ import {
   TrophyIcon,
   type IconProps,
 } from '../../shared/icons';
+import { useOutsidePress } from '../../shared/useOutsidePress';
 
 interface Entry {
   label: string;
@@ -33,14 +34,8 @@ export function AdminMenu({ platformAdmin }: { platformAdmin: boolean }) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!open) return;
-    const onMouseDown = (event: MouseEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('mousedown', onMouseDown);
-    return () => document.removeEventListener('mousedown', onMouseDown);
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
+  useOutsidePress(root, open, close);
 
   return (
     <div className="admin-menu" ref={root}>

@@ -13,7 +13,7 @@ import { useStandIn } from '../../test/standIn';
 import { AppShell } from './AppShell';
 import { leaveChat } from '../chat/chatConnection';
 import { EnvironmentContext, type EnvironmentContextValue } from '../leagueContext/environment';
-import { createQueryClient } from '../../shared/api/queryClient';
+import { testQueryClient } from '../../test/render';
 import { AuthContext, type AuthContextValue } from '../session/session';
 
 const oakridge = { ...demo.environments[0], env_creds: 4 } as Environment;
@@ -35,8 +35,7 @@ interface Options {
 }
 
 function renderShell(options: Options = {}) {
-  const queryClient = createQueryClient();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  const queryClient = testQueryClient();
   const auth = {
     user: null,
     player: options.player === undefined ? players[0] : options.player,

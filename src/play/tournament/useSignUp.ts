@@ -2,20 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { sharedKeys } from '../../shared/api/keys';
-import { nativeDialog } from '../../shared/dialogs';
+import { nativeConfirm } from '../../shared/dialogs';
 import type { Tournament } from '../../shared/records/tournament';
 import { useJoinTournament, useLeaveTournament } from '../api/tournament';
 import { waitingListPosition } from './derive';
 import { NOTICE_FAILURE_MS, NOTICE_SUCCESS_MS } from './useNotice';
-
-async function confirmLeave(title: string, message: string): Promise<boolean> {
-  try {
-    const answer = await nativeDialog.confirm({ title, message });
-    return answer?.value === true;
-  } catch {
-    return window.confirm(message);
-  }
-}
 
 export interface SignUpOptions {
   id: number;
@@ -72,10 +63,9 @@ export function useSignUp({ id, playerId, showNotice }: SignUpOptions) {
       else await join();
       return;
     }
-    const yes = await confirmLeave(
-      t('tournament.confirm_leave_title'),
-      t('tournament.confirm_leave_message'),
-    );
+    const yes = await nativeConfirm(t('tournament.confirm_leave_message'), {
+      title: t('tournament.confirm_leave_title'),
+    });
     if (yes) await leave();
   }
 

@@ -287,3 +287,58 @@ export interface BallScoreRow {
   strokes: number;
   points: number;
 }
+
+/** The player of a registration as the administration reads it. */
+export interface AdminRegisteredPlayer {
+  id: number;
+  fullname: string;
+  nationality: string | null;
+  dgu_nr: string | null;
+  /** The newest handicap; a plus handicap is negative. */
+  currentHcp: number | null;
+  /** A guest of the league rather than a member. */
+  is_guest: 0 | 1 | boolean;
+  /** The player has scores in the tournament. */
+  has_scores: 0 | 1 | boolean;
+  /** Set once the player withdrew. */
+  withdrawn_at: string | null;
+  gender: Gender | '' | null;
+}
+
+/** A registration: its own id orders the waiting list beyond `max_players`. */
+export interface AdminRegistration {
+  id: number;
+  players: AdminRegisteredPlayer;
+}
+
+/** How far a round's players have got, for the warning before closing. */
+export interface RoundCompleteness {
+  dayId: number;
+  days_date: string | null;
+  /** Players who finished the round. */
+  completedCount: number;
+  registeredCount: number;
+}
+
+/** The administration view of one tournament (`GET /admin/tournaments/{id}/detail`). */
+export interface TournamentDetail {
+  id: number;
+  name: string;
+  oom_event: 0 | 1;
+  is_open: 0 | 1;
+  is_closed: 0 | 1;
+  /** None means no limit. */
+  max_players: number | null;
+  /** 0 individual, 1 team event, 2 social. */
+  team_event: 0 | 1 | 2;
+  registration_closed: 0 | 1;
+  player_self_select_team: 0 | 1;
+  img: string | null;
+  /** The rounds in the answer's order. */
+  days: Round[];
+  /** The registrations in the answer's order. */
+  tournament_players: AdminRegistration[];
+  /** A round dated today has been finished by its players. */
+  anyRoundFinished: boolean;
+  roundCompleteness: RoundCompleteness[];
+}

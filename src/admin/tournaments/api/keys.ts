@@ -1,0 +1,26 @@
+// The cache keys of the tournament administration. Its screens keep their data
+// under these keys only and never touch the player-facing ones. Ids are numbers.
+
+export type AdminListStatus = 'open' | 'closed' | 'all';
+
+export const adminTournamentKeys = {
+  /** Every status tab of one league's list. */
+  lists: (envHash: string) => ['admin-tournament-list', envHash] as const,
+  list: (envHash: string, status: AdminListStatus) =>
+    ['admin-tournament-list', envHash, status] as const,
+  // The catalogues are the same for every league; keyed by league anyway, because
+  // the page loads them afresh whenever the league changes.
+  formats: (envHash: string) => ['admin-formats', envHash] as const,
+  completeCourses: (envHash: string) => ['admin-complete-courses', envHash] as const,
+  league: (envHash: string) => ['admin-league', envHash] as const,
+  /** Everything the detail of one tournament reads: the silent reload's prefix. */
+  tournament: (id: number) => ['admin-tournament', id] as const,
+  detail: (id: number) => ['admin-tournament', id, 'detail'] as const,
+  teams: (id: number) => ['admin-tournament', id, 'teams'] as const,
+  /** The match counts of the rounds named by `rounds` (their ids and formats). */
+  matchCounts: (id: number, rounds: string) =>
+    ['admin-tournament', id, 'match-counts', rounds] as const,
+  roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
+  courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
+};
