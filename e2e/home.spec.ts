@@ -154,10 +154,10 @@ test("a guest sees the public league's home without identity or administrators' 
 });
 
 test.describe('screenshots', () => {
-  /** The demo without its live tournament, so the next-event card shows. */
+  /** The demo without its live tournaments, so the next-event card shows. */
   function withoutLive(): Partial<Fixture> {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1);
+    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1 && t.id !== 16);
     return fixture;
   }
 
