@@ -73,7 +73,9 @@ test('upcoming and past lists with badges and lines; Load More pages the past', 
   await expect(past.locator('.t-card-result').first()).toContainText(/ · \d+ pts$/);
 
   await past.getByRole('button', { name: 'Load More' }).click();
-  await expect(past.locator('a.t-card')).toHaveCount(9);
+  await expect(past.locator('a.t-card')).toHaveCount(10);
+  await past.getByRole('button', { name: 'Load More' }).click();
+  await expect(past.locator('a.t-card')).toHaveCount(13);
   await expect(past.getByRole('button', { name: 'Load More' })).toHaveCount(0);
   const pages = standIn
     .requests({ method: 'GET', path: '/tournaments/past' })
@@ -81,6 +83,7 @@ test('upcoming and past lists with badges and lines; Load More pages the past', 
   expect(pages).toEqual([
     [LEAGUE, '0', '5'],
     [LEAGUE, '5', '5'],
+    [LEAGUE, '10', '5'],
   ]);
 });
 
@@ -157,7 +160,8 @@ test.describe('screenshots', () => {
   /** The demo without its live tournaments, so the next-event card shows. */
   function withoutLive(): Partial<Fixture> {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1 && t.id !== 16);
+    const live = ['Winter Stableford', 'Tuesday Fourballs'];
+    fixture.tournaments = fixture.tournaments.filter((t) => !live.includes(t.name));
     return fixture;
   }
 

@@ -16,6 +16,8 @@ export interface StandInOptions {
   secret?: string;
   /** Loads a named fixture for `/__control/reset` with `{ fixture: "<name>" }`. */
   loadNamedFixture?: (name: string) => Promise<Partial<Fixture>>;
+  /** Player ids of the platform administrators, in place of the fixture's list. */
+  platformAdminIds?: readonly number[] | null;
 }
 
 export interface StandIn {
@@ -69,7 +71,8 @@ async function readLoggedBody(request: Request): Promise<unknown> {
 
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const initialFixture = options.fixture;
-  let state = await createState(initialFixture);
+  const admins = options.platformAdminIds ?? null;
+  let state = await createState(initialFixture, admins);
   const tokens = createTokenService(options.secret);
   const ctx: StandInContext = { state: () => state, tokens };
 
@@ -85,7 +88,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       } else if (body.fixture && typeof body.fixture === 'object') {
         fixture = body.fixture as Partial<Fixture>;
       }
-      state = await createState(fixture);
+      state = await createState(fixture, admins);
       return c.json({ success: true });
     });
     app.post('/__control/fail', async (c) => {
@@ -223,7 +226,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     // A test's own fixture lasts until the next reset: the start fixture stays the
     // default, so one test's data never leaks into the next.
     reset: async (fixture) => {
-      state = await createState(fixture ?? initialFixture);
+      state = await createState(fixture ?? initialFixture, admins);
     },
   };
 }

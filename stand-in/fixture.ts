@@ -1,4 +1,5 @@
-import type { Club, Player } from '../src/shared/records/player';
+import type { Club } from '../src/shared/records/course';
+import type { Player } from '../src/shared/records/player';
 import type { Environment } from '../src/shared/records/environment';
 import type { Format, Gender, Hole, HoleScoreStatus, Tee } from '../src/shared/records/tournament';
 
@@ -36,6 +37,17 @@ export interface FixtureMembership {
   role: number;
 }
 
+/** A club of the course library, with the platform administrators' review notes. */
+export interface ClubRow extends Club {
+  club_review_comments?: string | null;
+  review_date?: string | null;
+  added_date?: string | null;
+  /** Who saved the notes last (the inventory's "Reviewed"). */
+  reviewed_by?: string | null;
+  /** The club's place in the library's work order, smaller first. */
+  priority?: number | null;
+}
+
 /** A course of a club; `clubname` comes from `clubs`. */
 export interface CourseRow {
   id: number;
@@ -45,6 +57,16 @@ export interface CourseRow {
   img: string | null;
   /** False once the course is no longer offered; absent means available. */
   active?: boolean;
+  course_review_comments?: string | null;
+  review_date?: string | null;
+  added_date?: string | null;
+}
+
+/** A picture of a club: an absolute address or a file name under /img/. */
+export interface ClubImageRow {
+  id: number;
+  clubs_id: number;
+  url: string;
 }
 
 export interface TeeRow extends Tee {
@@ -174,7 +196,7 @@ export interface ScoreRow {
 export interface Fixture {
   accounts: FixtureAccount[];
   players: PlayerRow[];
-  clubs: Club[];
+  clubs: ClubRow[];
   /** League records without the caller-specific `env_creds`. */
   environments: Omit<Environment, 'env_creds'>[];
   memberships: FixtureMembership[];
@@ -190,6 +212,9 @@ export interface Fixture {
   ball_players: BallPlayerRow[];
   matches: MatchRow[];
   scores: ScoreRow[];
+  club_images?: ClubImageRow[];
+  /** Player ids of the platform administrators; [1] when the fixture has none. */
+  platform_admins?: number[];
   storage_files: StoredFileRow[];
   [collection: string]: unknown;
 }

@@ -43,3 +43,30 @@ export function requireLeagueRole(
   if (!access.player || access.role < minRole) throw new HttpError(403, 'Forbidden');
   return access as LeagueAccess & { player: Player };
 }
+
+/** The default of the client's `VITE_PLATFORM_ADMIN_IDS`: the demo league's owner. */
+const DEFAULT_PLATFORM_ADMINS: readonly number[] = [1];
+
+/**
+ * The platform administrators: the stand-in's setting `STAND_IN_PLATFORM_ADMIN_IDS`
+ * when given, else the fixture's `platform_admins`, else the client's default.
+ */
+export function platformAdminIds(state: State): readonly number[] {
+  if (state.platformAdminSetting) return state.platformAdminSetting;
+  const listed = state.data.platform_admins;
+  return Array.isArray(listed) ? listed.filter(Number.isInteger) : DEFAULT_PLATFORM_ADMINS;
+}
+
+/** The caller's player record when it is a platform administrator, else null. */
+export function platformAdmin(c: Ctx, state: State): Player | null {
+  const player = callerPlayer(c, state);
+  return player && platformAdminIds(state).includes(player.id) ? player : null;
+}
+
+/** The course library's writes and the platform's views: platform administrators only. */
+export function requirePlatformAdmin(c: Ctx, state: State): Player {
+  if (!c.get('user')) throw new HttpError(401, 'Unauthorized');
+  const player = platformAdmin(c, state);
+  if (!player) throw new HttpError(403, 'Forbidden');
+  return player;
+}

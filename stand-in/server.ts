@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
 import { loadFixtureFile, loadNamedFixture } from './load';
+import { parseIdList } from './state';
 
 // The stand-in on loopback, for `npm start` and the browser tests.
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -12,6 +13,7 @@ const standIn = await createStandIn({
   control,
   secret: process.env.STAND_IN_SECRET,
   loadNamedFixture,
+  platformAdminIds: parseIdList(process.env.STAND_IN_PLATFORM_ADMIN_IDS),
 });
 
 serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port }, (info) => {

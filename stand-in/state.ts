@@ -61,9 +61,14 @@ export interface State {
   mails: RecordedMail[];
   /** File storage: path → content type and bytes. */
   files: Map<string, { contentType: string; bytes: Uint8Array<ArrayBuffer> }>;
+  /** The platform administrators named by the stand-in's setting, which beats the fixture. */
+  platformAdminSetting: readonly number[] | null;
 }
 
-export async function createState(fixture: Partial<Fixture>): Promise<State> {
+export async function createState(
+  fixture: Partial<Fixture>,
+  platformAdminSetting: readonly number[] | null = null,
+): Promise<State> {
   const data = resolveDateTokens(normaliseFixture(fixture));
   // A placement's allocation starts from the handicap its player had when placed.
   for (const placement of data.ball_players) {
@@ -98,6 +103,7 @@ export async function createState(fixture: Partial<Fixture>): Promise<State> {
     nextIds: new Map(),
     mails: [],
     files,
+    platformAdminSetting,
   };
 }
 
@@ -114,6 +120,16 @@ export function nextId(state: State, collection: string): number {
   const next = Math.max(highest + 1, state.nextIds.get(collection) ?? 1);
   state.nextIds.set(collection, next + 1);
   return next;
+}
+
+/** Reads a comma-separated list of player ids; none when the text names none. */
+export function parseIdList(text: string | undefined): number[] | null {
+  const ids = (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+  return ids.length > 0 ? ids : null;
 }
 
 /** Next free id of a handicap record; they live inside the players' `hcps`. */

@@ -6,6 +6,8 @@ import { useEnvironment } from '../frame/leagueContext/environment';
 import { useTranslation } from '../i18n/useTranslation';
 import { isChatEnabledLeague } from '../base/config';
 import { path } from '../shared/paths';
+import { useTimedNotice } from '../shared/useTimedNotice';
+import { firstLoad } from '../shared/api/firstLoad';
 import { ROLE_ADMIN, ROLE_OWNER } from '../shared/records/environment';
 import { AdminTipCard } from './home/AdminTipCard';
 import { EndedOpenNotice, GameDayWarning } from './home/AdminNotices';
@@ -18,7 +20,8 @@ import { LiveBanner } from './home/LiveBanner';
 import { LivePushPrompt } from './home/LivePushPrompt';
 import { liveNavDone, markLiveNavDone } from './home/liveNav';
 import { NextEventCard } from './home/NextEventCard';
-import { OrderOfMeritBlock, PlayerCardSheet, useOrderOfMerit } from './home/OrderOfMerit';
+import { OrderOfMeritBlock, PlayerCardSheet } from './home/OrderOfMerit';
+import { useOrderOfMerit } from './home/useOrderOfMerit';
 import { ProfileCompletionCard } from './home/ProfileCompletionCard';
 import { endedButOpen, gameDayRows, liveTournaments, nextEvent, todayUtc } from './home/selection';
 import { useNavigationNotice } from './home/useNavigationNotice';
@@ -28,9 +31,8 @@ import { leagueQuery } from '../frame/api/leagues';
 import { adminOpenTournamentsQuery, upcomingQuery } from './api/tournamentLists';
 import '../styles/home.css';
 
-/** A first load under way; one that is switched off or waits for the network is not. */
-const loadingNow = (query: { isPending: boolean; fetchStatus: string }) =>
-  query.isPending && query.fetchStatus === 'fetching';
+/** How long the page's own notices stay. */
+const NOTICE_MS = 3000;
 
 export default function HomePage() {
   const { t } = useTranslation();
@@ -47,9 +49,12 @@ export default function HomePage() {
   const upcomingList = useQuery(upcomingQuery(envHash));
   const adminList = useQuery(adminOpenTournamentsQuery(envHash, isAdmin));
   const past = usePastEvents(envHash);
-  const oomOn = league.data?.order_of_merit === 1;
-  const standings = useOrderOfMerit(envHash, oomOn);
-  const notice = useNavigationNotice();
+  const pageNotice = useTimedNotice(NOTICE_MS);
+  const oom = useOrderOfMerit(envHash, league, (message) =>
+    pageNotice.show(message || t('common.something_went_wrong')),
+  );
+  const handedOver = useNavigationNotice();
+  const notice = pageNotice.text ?? handedOver;
 
   const [dismissed, setDismissed] = useState(() => readDismissedAlerts(today));
   const [chatCardDismissed, setChatCardDismissed] = useState(false);
@@ -82,13 +87,7 @@ export default function HomePage() {
   // The rows wait until what stands above them is known (the cards that the player's
   // record and the administrators' list decide) and until it is clear that the page
   // stays, so that nothing moves once shown.
-  if (
-    !upcomingFetched ||
-    (oomOn && standings.pending) ||
-    opensLive ||
-    loadingNow(playerMe) ||
-    loadingNow(adminList)
-  ) {
+  if (!upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList)) {
     return <LoadingView />;
   }
 
@@ -137,9 +136,7 @@ export default function HomePage() {
         <div className="home-spacer" />
       )}
       {next && <NextEventCard row={next} to={linkOf(next.id)} />}
-      {oomOn && league.data && standings.years.length > 0 && (
-        <OrderOfMeritBlock league={league.data} standings={standings} />
-      )}
+      {oom.enabled && oom.years.length > 0 && <OrderOfMeritBlock oom={oom} />}
       <EventsRow
         upcoming={upcoming}
         upcomingFailed={upcomingList.isError}
@@ -157,7 +154,7 @@ export default function HomePage() {
           {notice}
         </div>
       )}
-      <PlayerCardSheet />
+      <PlayerCardSheet oom={oom} />
     </main>
   );
 }

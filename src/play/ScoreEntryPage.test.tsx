@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes, useLocation } from 'react-router';
+import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchPushEvent } from '../frame/push/push';
 import { PushEventBridge } from '../frame/push/PushEventBridge';
@@ -9,6 +9,7 @@ import en from '../i18n/locales/en.json';
 import { identity } from '../platform';
 import type { Fixture } from '../../stand-in/fixture';
 import demo from '../../stand-in/fixtures/demo.json';
+import { Arrived } from '../test/Arrived';
 import { scoreRow } from '../test/builders';
 import { renderWithProviders } from '../test/render';
 import { failNext, requestsOf, useStandIn as startStandIn } from '../test/standIn';
@@ -20,15 +21,6 @@ const pushScoringChange = (ballIds: number[]) =>
   dispatchPushEvent({ type: 'scoring_payload_changed', ball_ids: ballIds.join(',') });
 
 const oakridge = { ...(demo.environments[0] as object), env_creds: 4 } as Environment;
-
-function Arrived() {
-  const location = useLocation();
-  return (
-    <pre data-testid="arrived">
-      {JSON.stringify({ path: location.pathname, state: location.state })}
-    </pre>
-  );
-}
 
 function renderPage(address = '/score', current: Environment | null = oakridge) {
   return renderWithProviders(

@@ -29,3 +29,30 @@ export function linearAxis(low: number, high: number): LinearAxis {
   const range = Math.max(1, high - low);
   return { low, high: low + range, range, at: (value) => (value - low) / range };
 }
+
+export interface HandicapScale {
+  axis: LinearAxis;
+  /** The lines of the scale: every `step` from the first multiple at or above the bottom. */
+  ticks: number[];
+  step: number;
+}
+
+/**
+ * The vertical scale of a handicap chart: one below the lowest value (never below
+ * 0) to one above the highest, in steps of 1, 2 or 5 as the range grows. Plus
+ * handicaps (negative) lie below the bottom; a range of all plus handicaps is
+ * still one wide, so nothing divides by zero.
+ */
+export function handicapScale(values: readonly number[]): HandicapScale {
+  const finite = values.filter((v) => Number.isFinite(v));
+  const lowest = finite.length > 0 ? Math.min(...finite) : 0;
+  const highest = finite.length > 0 ? Math.max(...finite) : 0;
+  const low = Math.max(0, Math.floor(lowest) - 1);
+  const axis = linearAxis(low, Math.ceil(highest) + 1);
+  const step = axis.range > 15 ? 5 : axis.range > 6 ? 2 : 1;
+  const ticks: number[] = [];
+  for (let tick = Math.ceil(axis.low / step) * step; tick <= axis.high; tick += step) {
+    ticks.push(tick);
+  }
+  return { axis, ticks, step };
+}

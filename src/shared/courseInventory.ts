@@ -1,4 +1,6 @@
-export type InventoryBucket = 'complete' | 'partial' | 'empty';
+import type { InventoryBucket } from './records/course';
+
+export type { InventoryBucket };
 
 export const BUCKET_LABELS: Readonly<Record<InventoryBucket, string>> = {
   complete: '✅ Complete',

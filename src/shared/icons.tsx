@@ -166,3 +166,11 @@ export function PencilIcon({ size = 18, className }: IconProps) {
     </LineIcon>
   );
 }
+
+export function ChevronLeftIcon({ size = 18, className }: IconProps) {
+  return (
+    <LineIcon size={size} className={className}>
+      <path d="m15 18-6-6 6-6" />
+    </LineIcon>
+  );
+}

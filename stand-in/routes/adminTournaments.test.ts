@@ -24,7 +24,9 @@ describe('the catalogues of the administration', () => {
       expect.objectContaining({ id: 2, course: null, clubname: expect.any(String) }),
     ]);
     const all = await call(standIn, 'GET', '/courses', 'demo-mads');
-    expect((all.json.data as { id: number }[]).map((c) => c.id)).toEqual([1, 2, 3, 99]);
+    expect((all.json.data as { id: number }[]).map((c) => c.id)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 99,
+    ]);
   });
 
   it('keeps the formats from players who administer no league', async () => {

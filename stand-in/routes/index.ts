@@ -3,7 +3,6 @@ import { registerAdminRounds } from './adminRounds';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
-import { registerClubs } from './clubs';
 import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
@@ -14,6 +13,7 @@ import { registerJoins } from './joins';
 import { registerMembers } from './members';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
+import { registerStats } from './stats';
 import { registerStorage } from './storage';
 import { registerTournamentLists } from './tournamentLists';
 import { registerTournaments } from './tournaments';
@@ -28,7 +28,6 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerDevices(app, ctx);
   // Before any /tournaments/:id route, which would take its fixed path.
   registerWithdrawals(app, ctx);
-  registerClubs(app, ctx);
   registerCourses(app, ctx);
   registerEnvironments(app, ctx);
   registerInvitePeek(app, ctx);
@@ -36,6 +35,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerMembers(app, ctx);
   registerStorage(app, ctx);
   registerScoring(app, ctx);
+  registerStats(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
   registerTournamentLists(app, ctx);
   registerTournaments(app, ctx);

@@ -86,11 +86,17 @@ describe('league members administration', () => {
     const standIn = await start();
     const put = (body: unknown) =>
       call(standIn, 'demo-mads', 'PUT', `/environments/${OAK}/players/3`, body);
+    const records = member(standIn, 3).hcps.length;
     expect((await put({ hcp: 4.1 })).status).toBe(200);
-    expect(member(standIn, 3).hcps).toHaveLength(1);
+    expect(member(standIn, 3).hcps).toHaveLength(records);
     expect((await put({ hcp: -1.5, nationality: '', dgu_nr: ' 303-1 ' })).status).toBe(200);
     expect(member(standIn, 3)).toMatchObject({ nationality: null, dgu_nr: '303-1' });
-    expect(member(standIn, 3).hcps.map((h) => h.hcp)).toEqual([-1.5, 4.1]);
+    expect(
+      member(standIn, 3)
+        .hcps.map((h) => h.hcp)
+        .slice(0, 2),
+    ).toEqual([-1.5, 4.1]);
+    expect(member(standIn, 3).hcps).toHaveLength(records + 1);
     for (const bad of [
       { hcp: 60 },
       { hcp: -8.1 },

@@ -68,8 +68,11 @@ describe('scoring payload', () => {
 describe('allocation of a match', () => {
   // "Tuesday Fourballs": Noah 16.3 and Ida 20.5 (Harriers) against Felix +1.5 and
   // Maja 11.7 (Kestrels), at 85 %.
+  const noah = demo.players.find((p) => p.fullname === 'Noah Brandt')!;
+  const group = demo.ball_players.find((bp) => bp.player_id === noah.id)!.ball_id;
+  const felixId = demo.players.find((p) => p.fullname === 'Felix Aalto')!.id;
   const zeroedOf = async (standIn: StandIn) =>
-    (await payloadOf(standIn, 'demo-noah', 24)).map((e) => [
+    (await payloadOf(standIn, 'demo-noah', group)).map((e) => [
       e.player_fullname,
       e.ch,
       e.strokes_granted_zeroed,
@@ -83,7 +86,7 @@ describe('allocation of a match', () => {
       ['Maja Roos', 13, 15],
     ]);
     const foursomes = await start((f) => {
-      f.matches.find((m) => m.id === 7)!.formats_id = 5;
+      f.matches.find((m) => m.balls_id === group)!.formats_id = 5;
     });
     // Team averages of rounded CHs on the default tee, 19.5 and 5, at 85 %: 13 strokes.
     expect((await zeroedOf(foursomes)).map(([, , strokes]) => strokes)).toEqual([13, 0, 13, 0]);
@@ -91,9 +94,9 @@ describe('allocation of a match', () => {
 
   it('keeps CH and strokes from the last recalculation until the next one', async () => {
     const standIn = await start();
-    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === 40)!;
-    await call(standIn, 'demo-noah', 'POST', '/players/40/hcp', { hcp: 5 });
-    const stale = (await payloadOf(standIn, 'demo-noah', 24))[1];
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === felixId)!;
+    await call(standIn, 'demo-noah', 'POST', `/players/${felixId}/hcp`, { hcp: 5 });
+    const stale = (await payloadOf(standIn, 'demo-noah', group))[1];
     expect([stale.player_hcp, stale.ch]).toEqual([5, -2]);
 
     const answer = await call(standIn, 'demo-noah', 'POST', `/balls/${felix.id}/recalculate`);
@@ -112,7 +115,7 @@ describe('allocation of a match', () => {
     ['another player of the league', 'demo-chloe', 403],
   ])('recalculation and tee changes: %s', async (_who, uid, status) => {
     const standIn = await start();
-    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === 40)!;
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === felixId)!;
     expect((await call(standIn, uid, 'POST', `/balls/${felix.id}/recalculate`)).status).toBe(
       status,
     );

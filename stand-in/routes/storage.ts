@@ -1,4 +1,12 @@
-import { HttpError, fail, requireUser, type StandInApp, type StandInContext } from '../http';
+import {
+  HttpError,
+  fail,
+  requireUser,
+  type Ctx,
+  type StandInApp,
+  type StandInContext,
+} from '../http';
+import { platformAdmin } from '../leagues';
 import type { State } from '../state';
 import type { TokenSubject } from '../tokens';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
@@ -25,11 +33,13 @@ function storagePath(raw: string): string {
 }
 
 /**
- * Who writes where: each account under its own profile folder, and a league's
- * administrators under that league's folder (its logo).
+ * Who writes where: each account under its own profile folder, a league's
+ * administrators under that league's folder (its logo), and the platform
+ * administrators under a club's folder (its pictures).
  */
-function mayWrite(state: State, user: TokenSubject, path: string): boolean {
+function mayWrite(c: Ctx, state: State, user: TokenSubject, path: string): boolean {
   if (path.startsWith(`profiles/${user.uid}/`)) return true;
+  if (/^clubs\/\d+\//.test(path)) return platformAdmin(c, state) !== null;
   const league = /^leagues\/([^/]+)\//.exec(path);
   if (!league) return false;
   const env = state.data.environments.find((e) => e.env_hash === league[1]);
@@ -45,7 +55,7 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
   app.put('/storage/files/*', async (c) => {
     const user = requireUser(c);
     const path = storagePath(c.req.path.replace(/^.*?\/storage\/files\//, ''));
-    if (!mayWrite(ctx.state(), user, path)) {
+    if (!mayWrite(c, ctx.state(), user, path)) {
       throw new HttpError(403, 'Not allowed to write here');
     }
     const contentType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();

@@ -51,7 +51,7 @@ describe('tournament lists of the demo league', () => {
     const standIn = await start();
     const base = `/tournaments/past?environment=${LEAGUE}`;
     const all = (await get(standIn, base, 'demo-mads')).data;
-    expect(all).toHaveLength(9);
+    expect(all).toHaveLength(13);
     expect(all[0]).toMatchObject({ name: 'Frost Cup', isOpen: true });
     expect(all.find((row) => row.name === 'Autumn Classic')).toMatchObject({
       isOpen: false,
@@ -59,8 +59,9 @@ describe('tournament lists of the demo league', () => {
     });
     const first = (await get(standIn, `${base}&offset=0&limit=5`, 'demo-mads')).data;
     const second = (await get(standIn, `${base}&offset=5&limit=5`, 'demo-mads')).data;
-    expect([...first, ...second].map((row) => row.id)).toEqual(all.map((row) => row.id));
-    expect(second).toHaveLength(4);
+    const third = (await get(standIn, `${base}&offset=10&limit=5`, 'demo-mads')).data;
+    expect([...first, ...second, ...third].map((row) => row.id)).toEqual(all.map((row) => row.id));
+    expect(third).toHaveLength(3);
   });
 
   it('administration list: open ones for administrators only', async () => {

@@ -1,3 +1,5 @@
+import { httpUrl } from '../../shared/pictureUrl';
+
 /**
  * The address of a league's logo that the page may load: an absolute http(s)
  * address or a path of this site. The league service writes some logos as
@@ -8,14 +10,7 @@
 export function leagueLogoUrl(logo: string | null | undefined): string | null {
   if (typeof logo !== 'string') return null;
   const address = logo.replace('..', '').trim();
-  if (/^https?:\/\//i.test(address)) {
-    try {
-      const url = new URL(address);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-    } catch {
-      return null;
-    }
-  }
+  if (/^https?:\/\//i.test(address)) return httpUrl(address);
   if (address.startsWith('/') && !address.startsWith('//') && !address.includes('\\')) {
     return address;
   }

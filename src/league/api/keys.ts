@@ -5,4 +5,12 @@ export const leagueKeys = {
   tournamentList: (envHash: string, which: 'upcoming' | 'past') =>
     ['tournaments', envHash, which] as const,
   members: (envHash: string) => ['members', envHash] as const,
+  /** The Order of Merit's seasons, newest first. */
+  rankingYears: (envHash: string) => ['ranking-years', envHash] as const,
+  /** `year` null: waiting for the seasons. */
+  rankings: (envHash: string, year: number | null) => ['rankings', envHash, year] as const,
+  playerSeason: (envHash: string, playerId: number, year: number) =>
+    ['player-season', envHash, playerId, year] as const,
+  playerHistory: (envHash: string, playerId: number) =>
+    ['player-history', envHash, playerId] as const,
 };

@@ -28,20 +28,25 @@ describe('past events paging', () => {
     expect(result.current.hasMore).toBe(true);
 
     act(() => result.current.loadMore());
-    await waitFor(() => expect(result.current.rows).toHaveLength(9));
+    await waitFor(() => expect(result.current.rows).toHaveLength(10));
+    expect(result.current.hasMore).toBe(true);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.rows).toHaveLength(13));
     expect(result.current.hasMore).toBe(false);
-    expect(new Set(result.current.rows.map((r) => r.id)).size).toBe(9);
+    expect(new Set(result.current.rows.map((r) => r.id)).size).toBe(13);
     expect(pastCalls(standIn)).toEqual([
       { environment: LEAGUE, offset: '0', limit: '5' },
       { environment: LEAGUE, offset: '5', limit: '5' },
+      { environment: LEAGUE, offset: '10', limit: '5' },
     ]);
   });
 
   it('exactly five rows keep the button, and an empty next page takes it away', async () => {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    // Exactly five past tournaments: four of the nine move to the other league.
+    // Exactly five past tournaments: the eight older ones move to the other league.
+    const older = [9, 10, 11, 12, 16, 17, 18, 19];
     fixture.tournaments = fixture.tournaments.map((t) =>
-      [10, 11, 12, 13].includes(t.id) ? { ...t, env_id: 2 } : t,
+      older.includes(t.id) ? { ...t, env_id: 2 } : t,
     );
     await useStandIn(fixture);
     const { result } = renderHook(() => usePastEvents(LEAGUE));

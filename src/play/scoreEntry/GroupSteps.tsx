@@ -23,6 +23,7 @@ import { summaryRows } from './summaryTotals';
 import type { OpenedGroup } from './useOpenGroup';
 import { useSetupActions } from './useSetupActions';
 import { useWarning } from './useWarning';
+import { useCardWithdrawals } from '../withdrawals/useCardWithdrawals';
 
 const NO_ENTRIES: ScoringPayloadEntry[] = [];
 
@@ -43,6 +44,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
     }),
   );
   const [warning, showWarning] = useWarning();
+  const withdrawals = useCardWithdrawals(payload);
   const saveHole = useSaveHole(ballId);
   // The mutation's pending flag arrives with the next render; a double tap is stopped here.
   const saving = useRef(false);
@@ -191,6 +193,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
   return (
     <main className="score-entry">
       {banner}
+      {withdrawals.banner}
       <HoleStep
         payload={payload}
         order={order}
@@ -216,9 +219,11 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
         onStep={(entry, delta) => dispatch({ type: 'step-strokes', entry, delta })}
         onTogglePickup={(entry) => dispatch({ type: 'toggle-pickup', entry })}
         onToggleConcede={(team) => dispatch({ type: 'toggle-concede', team })}
+        cardMenu={withdrawals.cardMenu}
         onSave={save}
         onExit={exit}
       />
+      {withdrawals.modal}
     </main>
   );
 }

@@ -37,6 +37,8 @@ export interface HoleScoreCardsProps {
   onStep: (entry: ScoringPayloadEntry, delta: -1 | 1) => void;
   onTogglePickup: (entry: ScoringPayloadEntry) => void;
   onToggleConcede: (team: MatchTeam) => void;
+  /** What a player's card carries in its header beside the pick-up (the withdrawal menu). */
+  cardMenu?: (entry: ScoringPayloadEntry) => ReactNode;
 }
 
 const strokesNote = (granted: number) => `+${granted}${granted > 1 ? ' strokes' : ' stroke'}`;
@@ -139,6 +141,7 @@ function PlayerHoleCard(
             <small className="se-extra"> {t('score_entry.extra_shots', { count: granted })}</small>
           )}
         </span>
+        {props.cardMenu?.(entry)}
         {canPickUp && (
           <button
             type="button"

@@ -1,6 +1,6 @@
 // One hole of the round: the header with the neighbouring holes, the strip of all
 // eighteen, the group's cards and the save.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { ScoringPayloadEntry } from '../../shared/records/tournament';
 import { HoleScoreCards } from './HoleScoreCards';
@@ -22,6 +22,7 @@ export interface HoleStepProps {
   onStep: (entry: ScoringPayloadEntry, delta: -1 | 1) => void;
   onTogglePickup: (entry: ScoringPayloadEntry) => void;
   onToggleConcede: (team: MatchTeam) => void;
+  cardMenu?: (entry: ScoringPayloadEntry) => ReactNode;
   onSave: () => void;
   onExit: () => void;
 }
@@ -70,6 +71,7 @@ export function HoleStep(props: HoleStepProps) {
         onStep={props.onStep}
         onTogglePickup={props.onTogglePickup}
         onToggleConcede={props.onToggleConcede}
+        cardMenu={props.cardMenu}
       />
       <StepActions
         primaryLabel={props.saving ? t('profile.saving') : t('score_entry.save')}

@@ -26,8 +26,4 @@ export interface Player {
   push_announcement_seen: boolean;
 }
 
-export interface Club {
-  id: number;
-  clubname: string;
-  country: string;
-}
+export type { Club } from './course';

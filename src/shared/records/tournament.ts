@@ -1,6 +1,8 @@
 // Tournament play records as the league service sends them. Server rows keep
 // snake_case, computed views camelCase; flags of server rows are 0 or 1.
 
+import type { Gender } from './course';
+
 /** Format ids are fixed across the system. */
 export const FORMAT_SINGLES = 1;
 export const FORMAT_FOURBALLS = 2;
@@ -41,43 +43,7 @@ export interface Format {
 /** Hole score status as stored. */
 export type HoleScoreStatus = 'played' | 'pickup' | 'concede';
 
-export type Gender = 'm' | 'f';
-
-/** One tee of a course (one record per name and gender). */
-export interface Tee {
-  id: number;
-  tee_name: string;
-  gender: Gender;
-  par: number | null;
-  slope: number | null;
-  /** Course rating; may arrive as decimal text. */
-  cr: number | string | null;
-  length_meters: number | null;
-  date_changed: string | null;
-}
-
-/** One hole of one gender's set. */
-export interface Hole {
-  id: number;
-  holeno: number;
-  par: number | null;
-  /** Stroke index, 1 for the hardest hole. */
-  hcp_index: number | null;
-}
-
-/** A course's holes keyed by tee gender, in the service's key order. */
-export type CourseHoles = Record<string, Hole[]>;
-
-/** A course of a club. */
-export interface Course {
-  id: number;
-  course: string | null;
-  clubname: string;
-  clubs_id?: number;
-  par: number | null;
-  img: string | null;
-  tees?: Tee[];
-}
+export type { Course, CourseHoles, Gender, Hole, Tee } from './course';
 
 /** A team of a team event; the player view carries `playerIds`, the administration `players`. */
 export interface Team {
