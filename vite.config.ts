@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { catalogueSplit } from './scripts/catalogue-split.ts';
@@ -11,8 +12,22 @@ const proxy = {
   '/__control': { target: standInUrl, changeOrigin: false },
 };
 
+/** When, from which revision and for what the client was built; support reads it. */
+function buildStamp(): string {
+  if (process.env.VITE_BUILD_STAMP) return process.env.VITE_BUILD_STAMP;
+  let revision = 'unknown';
+  try {
+    revision = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  } catch {
+    // outside a checkout the stamp goes without its revision
+  }
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  return `${date} ${revision} ${process.env.VITE_BUILD_LABEL || 'local'}`;
+}
+
 export default defineConfig({
   plugins: [react(), catalogueSplit(), preloadChunk('/LoginPage.tsx')],
+  define: { 'import.meta.env.VITE_BUILD_STAMP': JSON.stringify(buildStamp()) },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
   build: {

@@ -116,6 +116,10 @@ test.describe('club pictures', () => {
 
 test.describe('course inventory', () => {
   test('the country cards, the empty clubs and a sort by holes', async ({ page, standIn }) => {
+    // The library's own five clubs, without the forty the profile's club search shows.
+    const fixture = structuredClone(demo) as unknown as Fixture;
+    fixture.clubs = fixture.clubs.filter((club) => club.id <= 5);
+    await standIn.reset(fixture);
     await openAs(page, standIn, 'mads', '/admin/courses-inventory');
     await expect(page.getByRole('heading', { name: 'Course Inventory' })).toBeVisible();
     const card = page.getByRole('region', { name: 'dk' });

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_ADMIN_IDS?: string;
   readonly VITE_CHAT_LEAGUE_IDS?: string;
   readonly VITE_SIMULATED_SHELL?: string;
+  /** Set by the build (vite.config.ts): date, revision and label. */
+  readonly VITE_BUILD_STAMP?: string;
 }
 
 interface ImportMeta {

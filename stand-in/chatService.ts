@@ -335,13 +335,25 @@ export function createChatService(ctx: StandInContext) {
   service.post('/devices', async (c) => {
     const store = chatStore(ctx.state());
     const userId = c.get('chatUser');
-    const body = await jsonBody<{ id?: unknown; push_provider?: unknown }>(c);
+    const body = await jsonBody<{
+      id?: unknown;
+      push_provider?: unknown;
+      user_id?: unknown;
+      push_provider_name?: unknown;
+    }>(c);
     if (typeof body.id !== 'string' || !body.id) throw new HttpError(400, 'A device needs an id');
+    // A device is added for the user of the token, never for someone it names.
+    if (body.user_id !== undefined && body.user_id !== userId) {
+      throw new HttpError(403, 'A device can only be added for the connected user');
+    }
+    const provider = typeof body.push_provider === 'string' ? body.push_provider : 'firebase';
     store.chat_devices = store.chat_devices.filter((d) => d.id !== body.id);
     store.chat_devices.push({
       user_id: userId,
       id: body.id,
-      push_provider: typeof body.push_provider === 'string' ? body.push_provider : 'firebase',
+      push_provider: provider,
+      push_provider_name:
+        typeof body.push_provider_name === 'string' ? body.push_provider_name : provider,
     });
     return ok(c, null);
   });

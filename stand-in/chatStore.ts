@@ -53,7 +53,12 @@ export interface ChatStore {
   /** One row per client connection; a user is connected while one row is. */
   chat_connections: ChatConnectionRow[];
   chat_streams: ChatStreamRow[];
-  chat_devices: { user_id: string; id: string; push_provider: string }[];
+  chat_devices: {
+    user_id: string;
+    id: string;
+    push_provider: string;
+    push_provider_name?: string;
+  }[];
 }
 
 const COLLECTIONS = [

@@ -46,6 +46,8 @@ export const config = {
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@quillbrook.app'),
   platformAdminIds: idList(env.VITE_PLATFORM_ADMIN_IDS, [1]),
   chatLeagueIds: idList(env.VITE_CHAT_LEAGUE_IDS, [1]),
+  /** Date, revision and label of the build, set when the client is built. */
+  buildStamp: text(env.VITE_BUILD_STAMP, 'development'),
   /** "ios" or "android" runs the client in the simulated phone shell (demos). */
   simulatedShell: text(env.VITE_SIMULATED_SHELL, ''),
 } as const;

@@ -333,10 +333,20 @@ describe('club pictures and the inventory', () => {
     expect(
       report.byCountry.map((c) => [c.country, c.clubs, c.complete, c.partial, c.empty]),
     ).toEqual([
-      ['dk', 2, 2, 0, 0],
-      ['gb-eng', 1, 0, 0, 1],
-      ['se', 1, 0, 1, 0],
+      // The demo's clubs without courses (the profile's club search) are all empty.
+      ['dk', 12, 2, 0, 10],
+      ['gb-eng', 6, 0, 0, 6],
+      ['se', 6, 0, 1, 5],
       ['unknown', 1, 0, 0, 1],
+      ['gb-sct', 4, 0, 0, 4],
+      ['de', 4, 0, 0, 4],
+      ['fr', 3, 0, 0, 3],
+      ['it', 2, 0, 0, 2],
+      ['es', 3, 0, 0, 3],
+      ['ie', 1, 0, 0, 1],
+      ['no', 1, 0, 0, 1],
+      ['fi', 1, 0, 0, 1],
+      ['nl', 1, 0, 0, 1],
     ]);
   });
 });

@@ -124,6 +124,22 @@ export function registerEnvironments(app: StandInApp, ctx: StandInContext): void
     });
     return ok(c, leagues);
   });
+
+  app.delete('/environments/:env_hash/leave', (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const env = state.data.environments.find((e) => e.env_hash === c.req.param('env_hash'));
+    const membership = env
+      ? state.data.memberships.find((m) => m.player_id === player.id && m.env_id === env.id)
+      : undefined;
+    if (!env || !membership) throw new HttpError(404, 'Environment not found');
+    // A league always keeps an owner: the owner hands the league over first.
+    if (membership.role >= ROLE_OWNER) {
+      throw new HttpError(403, 'The owner cannot leave the league');
+    }
+    state.data.memberships = state.data.memberships.filter((m) => m !== membership);
+    return ok(c, null);
+  });
 }
 
 /**

@@ -114,6 +114,102 @@ describe('player endpoints', () => {
     ).toBe(400);
   });
 
+  it('PUT /players/me leaves gender and nationality unset on null and refuses a blank name', async () => {
+    const standIn = await start();
+    const put = (body: unknown) => call(standIn, 'demo-sofie', 'PUT', '/players/me', body);
+    expect((await put({ gender: null, nationality: null })).status).toBe(200);
+    expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
+      gender: null,
+      nationality: null,
+    });
+    expect((await put({ nationality: 'GB-ENG', gender: 'f' })).json.data).toMatchObject({
+      nationality: 'gb-eng',
+      gender: 'f',
+    });
+    for (const bad of [{ fullname: '   ' }, { fullname: null }, { gender: 'x' }]) {
+      expect((await put(bad)).status).toBe(400);
+    }
+    expect((await call(standIn, 'demo-sofie', 'GET', '/players/me')).json.data).toMatchObject({
+      fullname: 'Sofie Lund',
+    });
+  });
+
+  it("PUT /players/me takes as img only a picture stored in the caller's own profile folder", async () => {
+    const standIn = await start();
+    const store = (path: string) =>
+      standIn.state().files.set(path, { contentType: 'image/png', bytes: new Uint8Array(1) });
+    store('profiles/demo-sofie/avatar.png');
+    store('profiles/demo-mads/avatar.png');
+    const address = (path: string) => `http://127.0.0.1:4173/api/storage/files/${path}`;
+    const put = (img: unknown) => call(standIn, 'demo-sofie', 'PUT', '/players/me', { img });
+    expect((await put(address('profiles/demo-sofie/avatar.png'))).json.data).toMatchObject({
+      img: address('profiles/demo-sofie/avatar.png'),
+    });
+    for (const bad of [
+      address('profiles/demo-mads/avatar.png'),
+      address('profiles/demo-sofie/missing.png'),
+      address('profiles/demo-sofie/../demo-mads/avatar.png'),
+      'https://elsewhere.example/profiles/demo-sofie/avatar.png',
+      'javascript:alert(1)',
+      'avatar.png',
+      42,
+    ]) {
+      expect((await put(bad)).status, String(bad)).toBe(400);
+    }
+    expect((await put(null)).json.data).toMatchObject({ img: null });
+  });
+
+  it("GET /players/me/export holds the caller's own rows and no device, chat or other player's data", async () => {
+    const standIn = await start();
+    standIn.state().data.devices = [
+      { player_id: 3, token: 'secret-device-token', platform: 'ios', registered_at: 'x' },
+    ];
+    const answer = await call(standIn, 'demo-oliver', 'GET', '/players/me/export');
+    expect(answer.status).toBe(200);
+    const data = answer.json.data as Record<string, unknown[]> & { player: { id: number } };
+    expect(data.player).toMatchObject({ id: 3, fullname: 'Oliver Grant' });
+    expect(data.memberships).toEqual([
+      { env_hash: 'oakridge-7f3a', env_name: 'Oakridge Tuesday League', role: 2 },
+      { env_hash: 'fjordside-91bc', env_name: 'Fjordside Seniors', role: 4 },
+    ]);
+    const ownRegistrations = standIn
+      .state()
+      .data.tournament_players.filter((r) => r.player_id === 3).length;
+    expect(data.registrations).toHaveLength(ownRegistrations);
+    const ownScores = standIn.state().data.scores.filter((r) => r.players_id === 3).length;
+    expect(ownScores).toBeGreaterThan(0);
+    expect(data.scores).toHaveLength(ownScores);
+    const text = JSON.stringify(answer.json);
+    expect(text).not.toContain('secret-device-token');
+    expect(text).not.toContain('userToken');
+    for (const other of ['Mads Holm', 'Sofie Lund', 'emma@demo']) expect(text).not.toContain(other);
+    expect((await call(standIn, null, 'GET', '/players/me/export')).status).toBe(401);
+  });
+
+  it('DELETE /players/me removes the player, memberships and devices, but leaves no league without an owner', async () => {
+    const standIn = await start();
+    const state = () => standIn.state().data;
+    state().devices = [
+      { player_id: 4, token: 'emma-phone', platform: 'android', registered_at: 'x' },
+      { player_id: 5, token: 'lukas-phone', platform: 'ios', registered_at: 'x' },
+    ];
+    expect((await call(standIn, 'demo-emma', 'DELETE', '/players/me')).status).toBe(200);
+    expect(state().players.some((p) => p.id === 4)).toBe(false);
+    expect(state().memberships.some((m) => m.player_id === 4)).toBe(false);
+    expect((state().devices as { token: string }[]).map((d) => d.token)).toEqual(['lukas-phone']);
+    expect((await call(standIn, 'demo-emma', 'GET', '/players/me')).json.error).toBe(
+      'Player not found',
+    );
+
+    // Oliver is Fjordside's only owner; once Mads owns it too, Oliver may go.
+    const refused = await call(standIn, 'demo-oliver', 'DELETE', '/players/me');
+    expect(refused.status).toBe(409);
+    expect(refused.json.error).toMatch(/Fjordside Seniors/);
+    expect(state().players.some((p) => p.id === 3)).toBe(true);
+    state().memberships.find((m) => m.player_id === 1 && m.env_id === 2)!.role = 4;
+    expect((await call(standIn, 'demo-oliver', 'DELETE', '/players/me')).status).toBe(200);
+  });
+
   it('GET /clubs is open before registration', async () => {
     const standIn = await start();
     const clubs = (await call(standIn, null, 'GET', '/clubs')).json.data as { clubname: string }[];
@@ -131,6 +227,25 @@ describe('league endpoints', () => {
       ['oakridge-7f3a', 4],
       ['fjordside-91bc', 2],
     ]);
+  });
+
+  it("DELETE /environments/{env_hash}/leave ends a membership but never the owner's", async () => {
+    const standIn = await start();
+    const leave = (uid: string, hash: string) =>
+      call(standIn, uid, 'DELETE', `/environments/${hash}/leave`);
+    expect((await leave('demo-mads', 'fjordside-91bc')).status).toBe(200);
+    const leagues = (await call(standIn, 'demo-mads', 'GET', '/players/me/environments')).json
+      .data as { env_hash: string }[];
+    expect(leagues.map((l) => l.env_hash)).toEqual(['oakridge-7f3a']);
+    expect(await leave('demo-mads', 'oakridge-7f3a')).toMatchObject({
+      status: 403,
+      json: { error: 'The owner cannot leave the league' },
+    });
+    expect((await leave('demo-mads', 'fjordside-91bc')).status).toBe(404);
+    expect((await leave('demo-sofie', 'nowhere-0000')).status).toBe(404);
+    expect((await call(standIn, null, 'DELETE', '/environments/oakridge-7f3a/leave')).status).toBe(
+      401,
+    );
   });
 
   it.each([

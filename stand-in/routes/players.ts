@@ -11,7 +11,9 @@ import {
 } from '../http';
 import { nextHcpId, nextId, type State } from '../state';
 import type { Player } from '../../src/shared/records/player';
-import { ROLE_ADMIN } from '../../src/shared/records/environment';
+import { ROLE_ADMIN, ROLE_OWNER } from '../../src/shared/records/environment';
+import { deviceRows } from './devices';
+import { storedPathOf } from './storage';
 import { isHandicapInRange } from '../../src/shared/handicapInput';
 import { ballContext, placementsOf } from '../scoring';
 
@@ -53,6 +55,30 @@ function gender(value: unknown): 'm' | 'f' {
   return value;
 }
 
+/** The profile may leave gender unset; registration may not. */
+function optionalGender(value: unknown): 'm' | 'f' | null {
+  return value === null ? null : gender(value);
+}
+
+function optionalNationality(value: unknown): string | null {
+  if (value === null) return null;
+  return requiredText(value, 'nationality').toLowerCase();
+}
+
+/**
+ * An avatar must be a picture that the caller stored under their own profile folder
+ * of this service's file storage, so that no record points at someone else's file or
+ * at an outside address.
+ */
+function ownAvatar(state: State, value: unknown, uid: string): string | null {
+  if (value === null) return null;
+  const stored = typeof value === 'string' ? storedPathOf(value) : null;
+  if (!stored || !stored.startsWith(`profiles/${uid}/`) || !state.files.has(stored)) {
+    throw new HttpError(400, 'Invalid img');
+  }
+  return value as string;
+}
+
 function requiredText(value: unknown, field: string): string {
   const v = optionalText(value, field);
   if (!v) throw new HttpError(400, `${field} is required`);
@@ -62,6 +88,55 @@ function requiredText(value: unknown, field: string): string {
 function flag(value: unknown, field: string): boolean {
   if (typeof value !== 'boolean') throw new HttpError(400, `Invalid ${field}`);
   return value;
+}
+
+/** Leagues whose only owner is this player: they would be left without one. */
+function leaguesOnlyOwnedBy(state: State, playerId: number): string[] {
+  const owners = (envId: number) =>
+    state.data.memberships.filter((m) => m.env_id === envId && m.role >= ROLE_OWNER);
+  return state.data.memberships
+    .filter((m) => m.player_id === playerId && m.role >= ROLE_OWNER)
+    .filter((m) => owners(m.env_id).every((o) => o.player_id === playerId))
+    .map((m) => state.data.environments.find((e) => e.id === m.env_id)?.env_name ?? '');
+}
+
+/**
+ * Everything the service keeps about the player and nothing about anyone else:
+ * no push tokens, no chat credentials, no other player's rows.
+ */
+function exportOf(state: State, player: Player) {
+  const photos = Array.isArray(state.data.photos)
+    ? (state.data.photos as { uploader_id?: unknown }[])
+    : [];
+  return {
+    player,
+    memberships: state.data.memberships
+      .filter((m) => m.player_id === player.id)
+      .map((m) => {
+        const env = state.data.environments.find((e) => e.id === m.env_id);
+        return { env_hash: env?.env_hash ?? null, env_name: env?.env_name ?? null, role: m.role };
+      }),
+    registrations: state.data.tournament_players
+      .filter((r) => r.player_id === player.id)
+      .map((r) => ({
+        tournament_id: r.tournaments_id,
+        tournament_name:
+          state.data.tournaments.find((t) => t.id === r.tournaments_id)?.name ?? null,
+        team_id: r.team_id,
+        withdrawn_at: r.withdrawn_at,
+      })),
+    scores: state.data.scores
+      .filter((row) => row.players_id === player.id)
+      .map((row) => ({
+        days_id: row.days_id,
+        hole_no: row.hole_no,
+        strokes: row.strokes,
+        status: row.status,
+        points: row.points,
+        updated_at: row.updated_at,
+      })),
+    photos: photos.filter((photo) => photo.uploader_id === player.id),
+  };
 }
 
 export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
@@ -74,6 +149,27 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
     if (!player)
       return c.json({ success: false, data: null, error: 'Player not found', message: null });
     return ok(c, player);
+  });
+
+  app.get('/players/me/export', (c) => {
+    const state = ctx.state();
+    return ok(c, exportOf(state, requirePlayer(c, state)));
+  });
+
+  app.delete('/players/me', (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const orphaned = leaguesOnlyOwnedBy(state, player.id);
+    if (orphaned.length > 0) {
+      throw new HttpError(
+        409,
+        `You own ${orphaned.join(', ')}: make another member its owner before deleting your account`,
+      );
+    }
+    state.data.players = state.data.players.filter((p) => p.id !== player.id);
+    state.data.memberships = state.data.memberships.filter((m) => m.player_id !== player.id);
+    state.data.devices = deviceRows(state).filter((d) => d.player_id !== player.id);
+    return ok(c, null);
   });
 
   app.post('/auth/create-user', async (c) => {
@@ -135,11 +231,10 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
     const body = await jsonBody(c);
     const changes: Partial<Player> = {};
     if ('fullname' in body) changes.fullname = requiredText(body.fullname, 'fullname');
-    if ('gender' in body) changes.gender = gender(body.gender);
-    if ('nationality' in body)
-      changes.nationality = requiredText(body.nationality, 'nationality').toLowerCase();
+    if ('gender' in body) changes.gender = optionalGender(body.gender);
+    if ('nationality' in body) changes.nationality = optionalNationality(body.nationality);
     if ('dgu_nr' in body) changes.dgu_nr = optionalText(body.dgu_nr, 'dgu_nr');
-    if ('img' in body) changes.img = optionalText(body.img, 'img');
+    if ('img' in body) changes.img = ownAvatar(state, body.img, player.uid);
     if ('homeclub' in body) {
       const club = body.homeclub;
       if (club !== null && !state.data.clubs.some((k) => k.id === club)) {

@@ -131,7 +131,7 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
           player_id: bp.player_id,
           tee: bp.tee,
           player: p
-            ? { fullname: p.fullname, nationality: p.nationality ?? '', gender: p.gender }
+            ? { fullname: p.fullname, nationality: p.nationality ?? '', gender: p.gender ?? '' }
             : null,
         };
       }),

@@ -33,6 +33,28 @@ function storagePath(raw: string): string {
 }
 
 /**
+ * The stored path that a download address of this storage names (any host, as the
+ * client reaches the service behind its own origin), or null for any other address.
+ */
+export function storedPathOf(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password || url.search || url.hash) return null;
+  const match = /^\/api\/storage\/files\/(.+)$/.exec(url.pathname);
+  if (!match) return null;
+  try {
+    return storagePath(match[1]);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Who writes where: each account under its own profile folder, a league's
  * administrators under that league's folder (its logo), and the platform
  * administrators under a club's folder (its pictures).

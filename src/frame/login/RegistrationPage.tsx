@@ -5,7 +5,12 @@ import { CameraIcon } from '../../shared/icons';
 import { NATIONALITIES } from '../../shared/nationalities';
 import type { Club } from '../../shared/records/player';
 import { clearInviteCode, readInviteCode } from '../links/inviteCode';
-import { clubMatches, submitRegistration, type RegistrationForm } from './registration';
+import {
+  MAX_CLUB_MATCHES,
+  clubMatches,
+  submitRegistration,
+  type RegistrationForm,
+} from './registration';
 import { useAuth } from '../session/session';
 import { useInvitePreview } from './useInvitePreview';
 import { fetchClubs } from '../api/clubs';
@@ -67,7 +72,7 @@ export default function RegisterPage() {
   }, [clubListOpen]);
 
   const update = (changes: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...changes }));
-  const matches = clubMatches(clubs, clubSearch);
+  const matches = clubMatches(clubs, clubSearch, MAX_CLUB_MATCHES);
 
   const pickAvatar = (file: File | undefined) => {
     if (!file) return;

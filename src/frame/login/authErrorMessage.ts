@@ -1,6 +1,6 @@
 import type { MessageKey, Translate } from '../../i18n';
 
-interface Rule {
+export interface AuthErrorRule {
   /** Any of these in the message as it came... */
   codes?: string[];
   /** ...or any of these in its lower-case form. */
@@ -12,7 +12,7 @@ interface Rule {
 // The identity service names its failures by codes inside the message. The first
 // rule that matches decides, so the order matters: a cancelled sign-in stays silent
 // whatever else its message names.
-const RULES: readonly Rule[] = [
+const SIGN_IN_RULES: readonly AuthErrorRule[] = [
   { words: ['cancel', 'user closed', 'user dismissed'], key: null },
   {
     codes: ['auth/account-exists-with-different-credential'],
@@ -33,14 +33,28 @@ function messageOf(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-/** The text a failed sign-in shows; empty for a failure that is not to be shown. */
-export function authErrorMessage(error: unknown, t: Translate): string {
+export interface AuthErrorTexts {
+  /** The rules in their order; the sign-in pages' by default. */
+  rules?: readonly AuthErrorRule[];
+  /** The text's key for a failure that no rule names; else its own message shows. */
+  otherwise?: MessageKey;
+}
+
+/**
+ * The text a failed identity call shows (a sign-in by default); empty for a failure
+ * that is not to be shown.
+ */
+export function authErrorMessage(
+  error: unknown,
+  t: Translate,
+  { rules = SIGN_IN_RULES, otherwise }: AuthErrorTexts = {},
+): string {
   const message = messageOf(error);
   const lower = message.toLowerCase();
-  const rule = RULES.find(
+  const rule = rules.find(
     ({ codes = [], words = [] }) =>
       codes.some((code) => message.includes(code)) || words.some((word) => lower.includes(word)),
   );
-  if (!rule) return message;
+  if (!rule) return otherwise ? t(otherwise) : message;
   return rule.key ? t(rule.key) : '';
 }

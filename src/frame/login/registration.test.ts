@@ -27,16 +27,22 @@ describe('avatarExtension', () => {
 });
 
 describe('clubMatches', () => {
-  const clubs = Array.from({ length: 14 }, (_, i) => ({
+  const clubs = Array.from({ length: 20 }, (_, i) => ({
     id: i + 1,
     clubname: `Golf Club ${i + 1}`,
     country: 'dk',
   }));
-  it('needs two characters, ignores case and keeps at most ten in list order', () => {
-    expect(clubMatches(clubs, 'g')).toEqual([]);
-    const found = clubMatches(clubs, 'gO');
-    expect(found.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(clubMatches(clubs, 'club 12').map((c) => c.id)).toEqual([12]);
+  it.each([
+    ['registration', 10],
+    ['profile', 15],
+  ])('needs two characters, ignores case and keeps the first %s matches (%i)', (_page, limit) => {
+    expect(clubMatches(clubs, 'g', limit)).toEqual([]);
+    const found = clubMatches(clubs, 'gO', limit);
+    expect(found.map((c) => c.id)).toEqual(Array.from({ length: limit }, (_, i) => i + 1));
+    expect(clubMatches(clubs, 'club 12', limit).map((c) => c.id)).toEqual([12]);
+    expect(clubMatches(clubs, 'CLUB 1', limit).map((c) => c.id)).toEqual(
+      [1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19].slice(0, limit),
+    );
   });
 });
 

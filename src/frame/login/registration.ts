@@ -24,14 +24,22 @@ export function avatarExtension(file: Pick<File, 'type'>): string | null {
   return IMAGE_EXTENSIONS[file.type.toLowerCase()] ?? null;
 }
 
+/** How many clubs the registration page suggests. */
 export const MAX_CLUB_MATCHES = 10;
 
-export function clubMatches(clubs: readonly Club[], search: string): Club[] {
+/**
+ * The clubs whose name contains the search text, ignoring case, in list order and
+ * at most `limit` of them; none for a text shorter than two characters.
+ */
+export function clubMatches(clubs: readonly Club[], search: string, limit: number): Club[] {
   if (search.length < 2) return [];
   const wanted = search.toLowerCase();
-  return clubs
-    .filter((club) => club.clubname.toLowerCase().includes(wanted))
-    .slice(0, MAX_CLUB_MATCHES);
+  const found: Club[] = [];
+  for (const club of clubs) {
+    if (found.length >= limit) break;
+    if (club.clubname.toLowerCase().includes(wanted)) found.push(club);
+  }
+  return found;
 }
 
 export interface RegistrationForm {

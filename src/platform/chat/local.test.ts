@@ -172,6 +172,19 @@ describe('local chat client', () => {
     await expect(channel.watch()).rejects.toThrow('Chat is not connected');
   });
 
+  it('adds a device only for the connected user, with its provider name', async () => {
+    const standIn = await useStandIn();
+    const { open } = harness(standIn);
+    const mads = await open('1');
+    await expect(mads.addDevice('push-token-3', 'apn', '2', 'apn')).rejects.toThrow(
+      'A device can only be added for the connected user',
+    );
+    await mads.addDevice('push-token-3', 'apn', '1', 'apn');
+    expect(chatStore(standIn.state()).chat_devices).toEqual([
+      { user_id: '1', id: 'push-token-3', push_provider: 'apn', push_provider_name: 'apn' },
+    ]);
+  });
+
   it('pushes news over one stream, asking nothing while idle, with the token in a header', async () => {
     const { open, sent, streams } = harness(await useStandIn());
     const mads = await open('1');

@@ -171,9 +171,14 @@ function createClient({ baseUrl }: LocalChatOptions): ChatClient {
       handlers.add(wrapped);
       return { unsubscribe: () => void handlers.delete(wrapped) };
     },
-    async addDevice(deviceId, provider) {
+    async addDevice(deviceId, provider, userId, providerName) {
       requireConnected();
-      await call('POST', '/devices', { id: deviceId, push_provider: provider });
+      await call('POST', '/devices', {
+        id: deviceId,
+        push_provider: provider,
+        ...(userId !== undefined ? { user_id: userId } : {}),
+        ...(providerName !== undefined ? { push_provider_name: providerName } : {}),
+      });
       devices.add(deviceId);
     },
     async removeDevice(deviceId) {

@@ -77,8 +77,17 @@ export interface ChatClient {
     type: K,
     handler: (event: ChatEventMap[K]) => void,
   ): ChatSubscription;
-  /** Registers this device for the chat service's push notifications. */
-  addDevice(deviceId: string, provider: string): Promise<void>;
+  /**
+   * Registers this device for the chat service's push notifications, for the
+   * connected user (`userId`, when given, must be that user) and under the
+   * provider configuration `providerName`.
+   */
+  addDevice(
+    deviceId: string,
+    provider: string,
+    userId?: string,
+    providerName?: string,
+  ): Promise<void>;
   removeDevice(deviceId: string): Promise<void>;
   /** Devices registered through this client in this run. */
   devices(): readonly string[];

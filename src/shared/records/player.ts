@@ -12,9 +12,10 @@ export interface Player {
   uid: string;
   email: string;
   fullname: string;
-  gender: 'm' | 'f';
-  /** Lower-case flag code such as "dk" or "gb-eng". */
-  nationality: string;
+  /** Unset (null, or empty in older rows) until the player chooses. */
+  gender: 'm' | 'f' | '' | null;
+  /** Lower-case flag code such as "dk" or "gb-eng"; null when unset. */
+  nationality: string | null;
   dgu_nr: string | null;
   homeclub: number | null;
   /** Newest first. */
