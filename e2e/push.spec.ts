@@ -117,7 +117,8 @@ test('tapping a notification of another league switches league and opens its pag
   page,
   standIn,
 }) => {
-  await signedInOnPhone(page, standIn);
+  // A page that reads no league record of its own, so any lookup would be the tap's.
+  await signedInOnPhone(page, standIn, '/tournaments');
   await tap(page, { link_path: '/members', env_hash: FJORDSIDE });
   await expect(page).toHaveURL(/\/members$/);
   await expect(page.locator('.league-switch-name')).toHaveText('Fjordside Seniors');

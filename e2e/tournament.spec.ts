@@ -130,9 +130,16 @@ test('a guest sees the board of a public league without identity', async ({ page
   await expect(page.getByRole('heading', { name: 'Winter Stableford' })).toBeVisible();
   await expect(boardRow(page, 'Ann Lee')).toBeVisible();
   await expect(page.getByRole('switch')).toHaveCount(0);
+  // The board and the photo strip both wait for the tournament, in either order.
+  await expect
+    .poll(() => pageRequests(standIn).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/tournaments/1', '/leaderboard/1', '/photos']));
   const reads = pageRequests(standIn);
-  expect(reads.map((r) => r.path)).toEqual(['/tournaments/1', '/leaderboard/1']);
+  expect(reads).toHaveLength(3);
+  expect(reads[0].path).toBe('/tournaments/1');
   expect(reads.every((r) => !r.authenticated)).toBe(true);
+  await expect(page.locator('.qb-photo-strip img')).toHaveCount(4);
+  await expect(page.getByRole('button', { name: 'Add photos' })).toHaveCount(0);
 });
 
 test('on the phone the board reloads when the app returns to the foreground', async ({

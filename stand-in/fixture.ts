@@ -190,6 +190,22 @@ export interface ScoreRow {
 }
 
 /**
+ * A league photo (`env_id`), optionally of a tournament; ids grow with each upload,
+ * so the highest is the newest. `file` is its path in the storage; `liked_by` the
+ * ids of the players who like it.
+ */
+export interface PhotoRow {
+  id: number;
+  env_id: number;
+  tournament_id: number | null;
+  /** The uploader. */
+  player_id: number | null;
+  caption: string;
+  file: string;
+  liked_by: number[];
+}
+
+/**
  * The stand-in's whole state. Later features add their own collections; every
  * collection is optional in a fixture file and starts empty.
  */
@@ -212,6 +228,7 @@ export interface Fixture {
   ball_players: BallPlayerRow[];
   matches: MatchRow[];
   scores: ScoreRow[];
+  photos: PhotoRow[];
   club_images?: ClubImageRow[];
   /** Player ids of the platform administrators; [1] when the fixture has none. */
   platform_admins?: number[];
@@ -238,6 +255,7 @@ export function emptyFixture(): Fixture {
     ball_players: [],
     matches: [],
     scores: [],
+    photos: [],
     storage_files: [],
   };
 }

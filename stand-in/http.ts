@@ -18,7 +18,7 @@ export interface StandInContext {
 
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 422 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 500,
     message: string,
   ) {
     super(message);

@@ -35,7 +35,7 @@ export function scoringTypeOf(rounds: readonly RoundRow[]): ScoringType {
 }
 
 /** What one player or team did on the holes of one round. */
-interface RoundTally {
+export interface RoundTally {
   roundId: number;
   holes: number;
   points: number;
@@ -56,7 +56,7 @@ interface Entry {
   rounds: RoundTally[];
 }
 
-function tallyRound(card: CardRound): RoundTally {
+export function tallyRound(card: CardRound): RoundTally {
   const tally: RoundTally = {
     roundId: card.round.id,
     holes: 0,

@@ -10,6 +10,7 @@ import type { Environment } from '../src/shared/records/environment';
 import { SCHEDULE_PLACES, oomPoints } from '../src/shared/oomPoints';
 import { aggregateOomStandings, standingRanks } from '../src/shared/oomStandings';
 import type {
+  HandicapPoint,
   OomSettings,
   PlayerHistory,
   PlayerSeasonReport,
@@ -193,13 +194,21 @@ export function playerHistory(state: State, env: League, playerId: number): Play
       };
     });
 
-  // A handicap dated on a day the player played in the league names that tournament.
+  return { yearStats, hcpHistory: handicapHistory(state, env, playerId) };
+}
+
+/**
+ * The player's dated handicaps, oldest first; a handicap dated on a day the player
+ * played in the league names that tournament.
+ */
+export function handicapHistory(state: State, env: League, playerId: number): HandicapPoint[] {
+  const player = state.data.players.find((p) => p.id === playerId);
+  const registered = new Set(
+    state.data.tournament_players
+      .filter((r) => r.player_id === playerId)
+      .map((r) => r.tournaments_id),
+  );
   const playedOn = (date: string) => {
-    const registered = new Set(
-      state.data.tournament_players
-        .filter((r) => r.player_id === playerId)
-        .map((r) => r.tournaments_id),
-    );
     const round = state.data.rounds.find(
       (r) => r.days_date.slice(0, 10) === date && registered.has(r.tournaments_id),
     );
@@ -208,9 +217,8 @@ export function playerHistory(state: State, env: League, playerId: number): Play
     );
     return tournament?.name ?? '';
   };
-  const hcpHistory = player.hcps
+  return (player?.hcps ?? [])
     .filter((h) => h.hcp_date)
     .sort((a, b) => a.hcp_date.localeCompare(b.hcp_date) || a.id - b.id)
     .map((h) => ({ hcp: h.hcp, event_date: h.hcp_date, tournament_name: playedOn(h.hcp_date) }));
-  return { yearStats, hcpHistory };
 }

@@ -10,7 +10,9 @@ import { TabButton } from './TabButton';
 import '../styles/league.css';
 
 // The gallery is the heaviest of the tabs: it arrives when first opened.
-const PhotosPage = lazy(() => import('./PhotosPage'));
+const PhotosGallery = lazy(() =>
+  import('./PhotosPage').then((page) => ({ default: page.PhotosGallery })),
+);
 
 type Tab = 'about' | 'photos' | 'members';
 
@@ -38,7 +40,7 @@ export default function LeaguePage() {
       {tab === 'about' && <AboutCard />}
       {tab === 'photos' && (
         <Suspense fallback={<p className="league-empty">{t('common.loading')}</p>}>
-          <PhotosPage />
+          <PhotosGallery />
         </Suspense>
       )}
       {tab === 'members' && <MembersList />}

@@ -344,9 +344,11 @@ describe('TournamentPage polling', () => {
     const standIn = await useStandIn(fixture());
     await openPage(standIn, '/tournaments/1');
     await waitFor(() => expect(reads(standIn, '/leaderboard/1')).toBe(1));
+    await waitFor(() => expect(reads(standIn, '/photos')).toBe(1));
     setVisibility('hidden');
     await act(() => vi.advanceTimersByTimeAsync(95_000));
-    expect(requestsOf(standIn)).toHaveLength(2);
+    // The tournament, its board and its photos, each read once on arrival.
+    expect(requestsOf(standIn)).toHaveLength(3);
     setVisibility('visible');
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(reads(standIn, '/leaderboard/1')).toBeGreaterThan(1);
@@ -502,5 +504,102 @@ describe('TournamentPage information panel and your round', () => {
     await openPage(standIn, '/tournaments/1');
     await screen.findByText('Ann Lee');
     expect(screen.queryByRole('dialog', { name: 'Your round' })).not.toBeInTheDocument();
+  });
+});
+
+describe('TournamentPage photo strip', () => {
+  const MiB = 1024 * 1024;
+  const jpeg = (name: string, mib: number) =>
+    new File([new Uint8Array(mib * MiB)], name, { type: 'image/jpeg' });
+  const posts = (standIn: StandIn) =>
+    requestsOf(standIn).filter((r) => r.method === 'POST' && r.path === '/photos');
+  const stripReads = (standIn: StandIn) =>
+    requestsOf(standIn).filter((r) => r.method === 'GET' && r.path === '/photos');
+  // The live round dated yesterday: west of Greenwich the stand-in's (UTC) today can
+  // still be tomorrow on the device, and the strip waits for a started tournament.
+  const started = () =>
+    fixture((f) => {
+      for (const round of f.rounds) if (round.tournaments_id === 1) round.days_date = '@today-1';
+    });
+  const chooser = () =>
+    document.querySelector<HTMLInputElement>('.qb-photo-strip input[type="file"]')!;
+
+  it('shows the latest photos as small squares, each leading to it on the photos page', async () => {
+    const standIn = await useStandIn(started());
+    await openPage(standIn, '/tournaments/1', { as: EMMA });
+    const strip = await waitFor(() => {
+      const element = document.querySelector<HTMLElement>('.qb-photo-strip');
+      expect(element?.querySelectorAll('img')).toHaveLength(4);
+      return element!;
+    });
+    expect(stripReads(standIn)[0].query).toEqual({
+      environment: 'oakridge-7f3a',
+      tournament: '1',
+      limit: '20',
+    });
+    const first = within(strip).getByRole('link', { name: 'Photo' });
+    expect(first).toHaveAttribute('href', '/photos?tournament=1&photo=10');
+    expect(first.querySelector('img')).toHaveAttribute(
+      'src',
+      '/api/storage/upload/w_104,h_104,c_fill,q_auto,f_auto/photos/oakridge-7f3a/demo-10.png',
+    );
+    expect(within(strip).getByRole('button', { name: 'Add photos' })).toBeEnabled();
+  });
+
+  it('leaves a file over 10 MiB behind, posts the others one by one and reloads once', async () => {
+    const standIn = await useStandIn(started());
+    await openPage(standIn, '/tournaments/1', { as: EMMA });
+    await waitFor(() => expect(chooser()).not.toBeNull());
+    failNext(standIn, { method: 'POST', path: '/photos', error: 'Storage is full' });
+    fireEvent.change(chooser(), {
+      target: { files: [jpeg('a.jpg', 2), jpeg('b.jpg', 12), jpeg('c.jpg', 3)] },
+    });
+    expect(await screen.findByText('Photo too large (max 10 MB)')).toBeInTheDocument();
+    expect(await screen.findByText('1 of 2 photos failed to upload.')).toBeInTheDocument();
+    // (The test's files lose their names on the way; the browser test sees them.)
+    expect(posts(standIn).map((r) => r.body)).toEqual([
+      expect.objectContaining({ environment: 'oakridge-7f3a', tournament_id: '1' }),
+      expect.objectContaining({ environment: 'oakridge-7f3a', tournament_id: '1' }),
+    ]);
+    // The one that went through shows: the strip asks again, after the last post.
+    await waitFor(() => expect(stripReads(standIn)).toHaveLength(2));
+    const log = requestsOf(standIn).map((r) => `${r.method} ${r.path}`);
+    expect(log.lastIndexOf('GET /photos')).toBeGreaterThan(log.lastIndexOf('POST /photos'));
+  });
+
+  it('picks on the phone at quality 90 and sends each picked photo; a cancel says nothing', async () => {
+    const standIn = await useStandIn(started());
+    vi.spyOn(shell, 'isNative', 'get').mockReturnValue(true);
+    // The shell's picture addresses, read as the phone's web view reads them.
+    const standInFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
+      input.startsWith('blob:')
+        ? Promise.resolve({ ok: true, blob: async () => new Blob(['photo'], { type: '' }) })
+        : standInFetch(input, init),
+    );
+    const pick = vi
+      .spyOn(shell.photoPicker, 'pickImages')
+      .mockRejectedValueOnce(new Error('User cancelled photos app'))
+      .mockRejectedValueOnce(new Error('No access to your photos'))
+      .mockResolvedValueOnce({ photos: [{ webPath: 'blob:one' }, {}, { path: 'blob:two' }] });
+    await openPage(standIn, '/tournaments/1', { as: EMMA });
+    const add = await screen.findByRole('button', { name: 'Add photos' });
+
+    fireEvent.click(add);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('.toast')).toBeNull();
+    fireEvent.click(add);
+    expect(await screen.findByText('No access to your photos')).toBeInTheDocument();
+    fireEvent.click(add);
+    await waitFor(() => expect(posts(standIn)).toHaveLength(2));
+    expect(pick).toHaveBeenCalledWith({ quality: 90 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add photos' })).toBeEnabled());
+  });
+
+  it('offers nothing to add to a player who is neither registered nor an administrator', async () => {
+    const standIn = await useStandIn(started());
+    await openPage(standIn, '/tournaments/1');
+    await waitFor(() => expect(document.querySelectorAll('.qb-photo-strip img')).toHaveLength(4));
+    expect(screen.queryByRole('button', { name: 'Add photos' })).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import { useTranslation } from '../i18n/useTranslation';
 import { dateLocale } from '../shared/dateLocale';
 import { parseId } from '../shared/paths';
 import { sharedKeys } from '../shared/api/keys';
+import { useTournamentPhotos } from '../shared/api/photos';
+import { ROLE_ADMIN } from '../shared/records/environment';
 import { readStored, writeStored } from '../base/storage';
 import { normaliseScoringType } from '../shared/records/leaderboard';
 import { LeaderboardTable } from './leaderboard/LeaderboardTable';
@@ -28,6 +30,7 @@ import {
 import { SignUpRow } from './tournament/SignUpRow';
 import { TeamChoiceDialog } from './tournament/TeamChoiceDialog';
 import { TournamentInfoModal } from './tournament/TournamentInfoModal';
+import { TournamentPhotoStrip } from './tournament/TournamentPhotoStrip';
 import { tournamentMetaLine } from './tournament/tournamentMetaLine';
 import { UnavailablePanel } from './tournament/UnavailablePanel';
 import { useForegroundReload } from './tournament/useForegroundReload';
@@ -37,6 +40,7 @@ import { useNotice } from './tournament/useNotice';
 import { useScrollTop } from './tournament/useScrollTop';
 import { useSignUp } from './tournament/useSignUp';
 import { useTournamentData } from './tournament/useTournamentData';
+import { useTournamentPhotoUpload } from './tournament/useTournamentPhotoUpload';
 import { WaitlistDialog } from './tournament/WaitlistDialog';
 import { yourRoundDismissalKey, yourRoundGroup } from './tournament/yourRound';
 import { YourRoundModal } from './tournament/YourRoundModal';
@@ -58,7 +62,8 @@ function TournamentView({ id }: { id: number }) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const { player } = useAuth();
-  const { isGuest } = useEnvironment();
+  const { current, isGuest } = useEnvironment();
+  const envHash = current?.env_hash ?? null;
   const playerId = isGuest ? null : (player?.id ?? null);
   const [searchParams, setSearchParams] = useSearchParams();
   const highlightId = parseId(searchParams.get('highlight'));
@@ -67,6 +72,14 @@ function TournamentView({ id }: { id: number }) {
   const { tournament, leaderboard, ryder, boardLoaded, teamMatchPlay } = data;
   const notice = useNotice();
   const signUp = useSignUp({ id, playerId, showNotice: notice.show });
+  // Photos are asked for by league: those of the league the page opened in. Choosing
+  // another league leaves the page, and must not ask meanwhile for this tournament's
+  // photos in a league it is not of.
+  const [photoLeague, setPhotoLeague] = useState(envHash);
+  if (photoLeague === null && envHash !== null) setPhotoLeague(envHash);
+  const stripLeague = envHash === photoLeague ? envHash : null;
+  const stripPhotos = useTournamentPhotos(id, stripLeague, tournament !== null);
+  const photoUpload = useTournamentPhotoUpload(id, stripLeague, notice.show);
 
   const reloadBoards = useCallback(
     (options?: { cancelRefetch: boolean }) => {
@@ -165,6 +178,8 @@ function TournamentView({ id }: { id: number }) {
     playerId !== null && registered && !teamMatchPlay && !roundDismissed
       ? yourRoundGroup(leaderboard?.groups, playerId)
       : null;
+  const showPhotoStrip =
+    view === 'leaderboard' && (leaderboard?.leaderboard?.length ?? 0) > 0 && hasStarted(tournament);
   const dismissRound = () => {
     writeStored(dismissalKey, '1');
     setRoundDismissed(true);
@@ -219,6 +234,18 @@ function TournamentView({ id }: { id: number }) {
           playerId={playerId}
           tournament={tournament}
           onDismiss={dismissRound}
+        />
+      )}
+
+      {showPhotoStrip && (
+        <TournamentPhotoStrip
+          tournamentId={id}
+          photos={stripPhotos.data ?? []}
+          canAdd={registered || (current?.env_creds ?? 0) >= ROLE_ADMIN}
+          progress={photoUpload.progress}
+          busy={photoUpload.busy}
+          onFiles={(files) => void photoUpload.uploadFiles(files)}
+          onPick={() => void photoUpload.pickAndUpload()}
         />
       )}
 

@@ -8,6 +8,8 @@ export const PAST_EVENTS_PAGE_SIZE = 5;
 
 export const PHOTO_THUMB_TRANSFORM = 'w_400,h_400,c_fill,q_auto,f_auto';
 export const PHOTO_FULL_TRANSFORM = 'w_1600,q_auto,f_auto';
+/** The tournament page's strip: 52 px squares at twice the pixels. */
+export const PHOTO_STRIP_TRANSFORM = 'w_104,h_104,c_fill,q_auto,f_auto';
 
 export interface BrandColor {
   color: string;

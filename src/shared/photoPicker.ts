@@ -19,3 +19,10 @@ export function pickedPhotoSources(photos: readonly PickedPhoto[]): string[] {
     return source ? [source] : [];
   });
 }
+
+/** The picture behind a picked photo's address (a local file or blob of the shell). */
+export async function readPickedPhoto(address: string): Promise<Blob> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Could not read the photo (${response.status})`);
+  return response.blob();
+}

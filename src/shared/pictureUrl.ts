@@ -20,3 +20,15 @@ export function pictureUrl(value: string | null | undefined, folder: string): st
   if (/^https?:\/\//i.test(text)) return httpUrl(text);
   return /^[A-Za-z0-9._-]+$/.test(text) && !text.includes('..') ? `${folder}${text}` : null;
 }
+
+/**
+ * A picture address from the service that the page may load: an absolute http(s)
+ * address, or a path of this site. Anything else (another scheme, a
+ * protocol-relative or malformed address) is no picture.
+ */
+export function sitePictureUrl(value: string | null | undefined): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^https?:\/\//i.test(text)) return httpUrl(text);
+  return text.startsWith('/') && !text.startsWith('//') && !text.includes('\\') ? text : null;
+}

@@ -6,11 +6,13 @@ import { registerChat } from './chat';
 import { registerCourses } from './courses';
 import { registerEnvironmentLookup, registerEnvironments } from './environments';
 import { registerDevices } from './devices';
+import { registerGameStats } from './gameStats';
 import { registerHealth } from './health';
 import { registerIdentity } from './identity';
 import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerMembers } from './members';
+import { registerPhotos } from './photos';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStats } from './stats';
@@ -34,6 +36,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerJoins(app, ctx);
   registerMembers(app, ctx);
   registerStorage(app, ctx);
+  registerPhotos(app, ctx);
   registerScoring(app, ctx);
   registerStats(app, ctx);
   // Before any /tournaments/:id route, whose pattern would take these fixed paths.
@@ -42,6 +45,7 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
   registerBoards(app, ctx);
+  registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.
   registerEnvironmentLookup(app, ctx);
 }

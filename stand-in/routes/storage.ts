@@ -10,20 +10,11 @@ import { platformAdmin } from '../leagues';
 import type { State } from '../state';
 import type { TokenSubject } from '../tokens';
 import { ROLE_ADMIN } from '../../src/shared/records/environment';
+// Avatars, league logos, club pictures and photos: raster images only, so nothing
+// stored here can run as a page on this origin.
+import { MAX_IMAGE_BYTES, RASTER_IMAGE_TYPES } from '../../src/shared/imageTypes';
 
-const MAX_BYTES = 10 * 1024 * 1024;
-// Avatars, league logos and club pictures: images only, so nothing stored here can
-// run as a page on this origin.
-const IMAGE_TYPES = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-  'image/heif',
-  'image/gif',
-];
-
-function storagePath(raw: string): string {
+export function storagePath(raw: string): string {
   const path = decodeURIComponent(raw);
   // No empty, "." or ".." parts: a path names exactly one place.
   if (path.split('/').some((part) => part === '' || part === '.' || part === '..')) {
@@ -81,9 +72,10 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
       throw new HttpError(403, 'Not allowed to write here');
     }
     const contentType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-    if (!IMAGE_TYPES.includes(contentType)) throw new HttpError(400, 'Only images can be stored');
+    if (!RASTER_IMAGE_TYPES.includes(contentType))
+      throw new HttpError(400, 'Only images can be stored');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
-    if (bytes.length > MAX_BYTES) throw new HttpError(400, 'File too large');
+    if (bytes.length > MAX_IMAGE_BYTES) throw new HttpError(400, 'File too large');
     ctx.state().files.set(path, {
       contentType,
       bytes,
@@ -91,16 +83,20 @@ export function registerStorage(app: StandInApp, ctx: StandInContext): void {
     return c.json({ success: true, data: { path }, error: null, message: null });
   });
 
-  app.get('/storage/files/*', (c) => {
-    const path = storagePath(c.req.path.replace(/^.*?\/storage\/files\//, ''));
-    const file = ctx.state().files.get(path);
-    if (!file) return fail(c, 404, 'Not found');
-    return new Response(file.bytes, {
-      headers: {
-        'Content-Type': file.contentType,
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'private, max-age=60',
-      },
-    });
+  app.get('/storage/files/*', (c) =>
+    storedFile(c, ctx, storagePath(c.req.path.replace(/^.*?\/storage\/files\//, ''))),
+  );
+}
+
+/** A stored file with its own type, which the browser must not second-guess. */
+export function storedFile(c: Ctx, ctx: StandInContext, path: string): Response {
+  const file = ctx.state().files.get(path);
+  if (!file) return fail(c, 404, 'Not found');
+  return new Response(file.bytes, {
+    headers: {
+      'Content-Type': file.contentType,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=60',
+    },
   });
 }

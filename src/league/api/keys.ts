@@ -5,6 +5,8 @@ export const leagueKeys = {
   tournamentList: (envHash: string, which: 'upcoming' | 'past') =>
     ['tournaments', envHash, which] as const,
   members: (envHash: string) => ['members', envHash] as const,
+  lifetimeStats: (envHash: string) => ['lifetime-stats', envHash] as const,
+  myGame: (envHash: string) => ['my-game', envHash] as const,
   /** The Order of Merit's seasons, newest first. */
   rankingYears: (envHash: string) => ['ranking-years', envHash] as const,
   /** `year` null: waiting for the seasons. */

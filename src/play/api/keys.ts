@@ -6,7 +6,6 @@ export const playKeys = {
   ballScores: (ballId: number, daysId: number | null) => ['ball-scores', ballId, daysId] as const,
   /** A group opened for score entry: its placements, tees and where it stands. */
   openedGroup: (ballId: number) => ['opened-group', ballId] as const,
-  tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
   /** The scorecards a tapped row or the match detail opens. */
   playerScorecard: (tournamentId: number, playerId: number) =>
     ['player-scorecard', tournamentId, playerId] as const,

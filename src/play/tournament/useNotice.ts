@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 
 export const NOTICE_SUCCESS_MS = 3_000;
 export const NOTICE_FAILURE_MS = 4_000;
+/** A batch of photos of which some failed to upload. */
+export const NOTICE_PARTIAL_UPLOAD_MS = 5_000;
 
 /**
  * The page's one notice line. Every notice starts its own timer, and a timer clears

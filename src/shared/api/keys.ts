@@ -16,4 +16,16 @@ export const sharedKeys = {
   /** One group's scoring data; without an id: every group's. */
   scoringPayload: (ballId?: number) =>
     ballId === undefined ? (['scoring-payload'] as const) : (['scoring-payload', ballId] as const),
+  /**
+   * The photos page's list of a league, of one tournament or (`null`) of all; with
+   * the league alone: every list of that league.
+   */
+  photos: (envHash: string, tournamentId?: number | null) =>
+    tournamentId === undefined
+      ? (['photos', envHash] as const)
+      : (['photos', envHash, tournamentId] as const),
+  /** The tournament page's photo strip of a league. */
+  tournamentPhotos: (id: number, envHash: string) => ['tournament-photos', id, envHash] as const,
+  /** Every photo strip in the cache. */
+  allTournamentPhotos: () => ['tournament-photos'] as const,
 };

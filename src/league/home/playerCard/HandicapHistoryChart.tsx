@@ -1,5 +1,6 @@
 import { useTranslation } from '../../../i18n/useTranslation';
 import type { HandicapPoint } from '../../../shared/records/orderOfMerit';
+import { HandicapLine } from '../../HandicapLine';
 import { handicapChart } from '../playerCardCharts';
 
 /** The player's handicaps over the years: a line over year bands. */
@@ -31,15 +32,7 @@ export function HandicapHistoryChart({ history }: { history: readonly HandicapPo
                 className="hcp-chart-grid"
               />
             ))}
-            <polyline
-              points={chart.points.map((p) => `${p.x * 2},${p.y}`).join(' ')}
-              fill="none"
-              stroke="var(--brand-color)"
-              strokeWidth={3}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              vectorEffect="non-scaling-stroke"
-            />
+            <HandicapLine points={chart.points.map((p) => [p.x * 2, p.y] as const)} />
           </svg>
           {chart.points.map((p, i) => (
             <span
