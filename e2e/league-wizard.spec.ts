@@ -96,7 +96,12 @@ test('a player creates a league through every step, with its colour and logo', a
   await page.waitForTimeout(4000);
   await expect(notice).toBeVisible();
   await expect(notice).toBeHidden({ timeout: 6000 });
-  expect(await page.evaluate(() => localStorage.getItem('qb_just_joined'))).toBe('Fish & Chips');
+  // The name the wizard left behind greets the player on the home page, once.
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Fish & Chips!' });
+  await expect(welcome).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('qb_just_joined'))).toBeNull();
+  await welcome.getByRole('button', { name: 'Got it' }).click();
+  await expect(welcome).toBeHidden();
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qb_env')!))).toMatchObject({
     env_hash: hash,
     env_creds: 4,

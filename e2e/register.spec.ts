@@ -85,18 +85,21 @@ test.describe('registration', () => {
     await expect(page.getByText('Fjordside Seniors')).toBeVisible();
     await fillRequired(page);
     await page.getByRole('button', { name: 'Create Account' }).click();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('qb_just_joined')))
-      .toBe('Fjordside Seniors');
+    // the home page opens while registration still joins: one join, one welcome
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Fjordside Seniors!' });
+    await expect(welcome).toBeVisible();
+    await expect(page.locator('.league-switch-name')).toHaveText('Fjordside Seniors');
     expect(
-      standIn.requests({ method: 'POST', path: '/environments/join-by-code' })[0].body,
-    ).toEqual({
-      code: 'FJORD-55',
-    });
+      standIn.requests({ method: 'POST', path: '/environments/join-by-code' }).map((r) => r.body),
+    ).toEqual([{ code: 'FJORD-55' }]);
+    expect(await page.evaluate(() => localStorage.getItem('qb_just_joined'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('qb_invite_code'))).toBeNull();
+    await welcome.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     acceptRefusals(consoleErrors);
   });
 
-  test('a refused invite code leaves its error for the home page', async ({
+  test('a refused invite code leaves its error for the home page, which shows it once', async ({
     page,
     standIn,
     consoleErrors,
@@ -111,10 +114,14 @@ test.describe('registration', () => {
     });
     await fillRequired(page);
     await page.getByRole('button', { name: 'Create Account' }).click();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('qb_invite_error')))
-      .toBe('This invite has expired');
-    expect(await page.evaluate(() => localStorage.getItem('qb_invite_code'))).toBe('FJORD-55');
+    // the new player belongs to no league: the join view says why, and tries no join
+    await expect(page.getByRole('heading', { name: 'Join a League' })).toBeVisible();
+    await expect(page.getByText('This invite has expired')).toBeVisible();
+    expect(standIn.requests({ method: 'POST', path: '/environments/join-by-code' })).toHaveLength(
+      1,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('qb_invite_error'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('qb_invite_code'))).toBeNull();
     acceptRefusals(consoleErrors);
   });
 

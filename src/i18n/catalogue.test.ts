@@ -28,7 +28,7 @@ const COVERAGE: Record<string, [number, number, number] | null> = {
   scorecard: [10, 10, 10],
   help_text: [41, 35, 35],
   withdraw: [23, 23, 23],
-  common: [22, 15, 13],
+  common: [23, 16, 14],
   chat: [2, 2, 2],
   help: [2, 2, 2],
   photos: [12, 2, 2],
@@ -40,7 +40,7 @@ const COVERAGE: Record<string, [number, number, number] | null> = {
   deeplink: [1, 0, 0],
   admin_help: [29, 29, 29],
 };
-const TOTALS = [997, 803, 741];
+const TOTALS = [998, 804, 742];
 const LANGUAGES = [
   ['en', 0],
   ['da', 1],

@@ -22,6 +22,8 @@ import { liveNavDone, markLiveNavDone } from './home/liveNav';
 import { NextEventCard } from './home/NextEventCard';
 import { OrderOfMeritBlock, PlayerCardSheet } from './home/OrderOfMerit';
 import { useOrderOfMerit } from './home/useOrderOfMerit';
+import { useInviteJoin } from './home/useInviteJoin';
+import { leagueLogoUrl } from '../frame/leagueContext/leagueLogo';
 import { ProfileCompletionCard } from './home/ProfileCompletionCard';
 import { endedButOpen, gameDayRows, liveTournaments, nextEvent, todayUtc } from './home/selection';
 import { useNavigationNotice } from './home/useNavigationNotice';
@@ -53,8 +55,7 @@ export default function HomePage() {
   const oom = useOrderOfMerit(envHash, league, (message) =>
     pageNotice.show(message || t('common.something_went_wrong')),
   );
-  const handedOver = useNavigationNotice();
-  const notice = pageNotice.text ?? handedOver;
+  const invite = useInviteJoin();
 
   const [dismissed, setDismissed] = useState(() => readDismissedAlerts(today));
   const [chatCardDismissed, setChatCardDismissed] = useState(false);
@@ -81,15 +82,24 @@ export default function HomePage() {
     navigate(path`/tournaments/${firstLiveId}`, { replace: true });
   }, [opensLive, firstLiveId, navigate]);
 
-  if (!current) {
-    return loading ? <p className="loading">{t('common.loading')}</p> : <JoinView />;
-  }
   // The rows wait until what stands above them is known (the cards that the player's
   // record and the administrators' list decide) and until it is clear that the page
   // stays, so that nothing moves once shown.
-  if (!upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList)) {
-    return <LoadingView />;
+  const waiting =
+    !upcomingFetched || oom.pending || opensLive || firstLoad(playerMe) || firstLoad(adminList);
+  const handedOver = useNavigationNotice(!!current && !waiting);
+  const notice = pageNotice.text ?? handedOver;
+
+  if (!current) {
+    if (loading) return <p className="loading">{t('common.loading')}</p>;
+    return (
+      <>
+        <JoinView invite={invite} />
+        <JoinOutcome invite={invite} />
+      </>
+    );
   }
+  if (waiting) return <LoadingView />;
 
   const linkOf = (id: number) =>
     isGuest ? path`/guest/${current.env_hash}/tournaments/${id}` : path`/tournaments/${id}`;
@@ -107,7 +117,7 @@ export default function HomePage() {
     environments.some((env) => env.id === current.id) &&
     playerMe.data?.push_announcement_seen === false;
 
-  const logo = current.env_logo ? current.env_logo.replace('..', '') : null;
+  const logo = leagueLogoUrl(current.env_logo);
 
   return (
     <main className="home-page">
@@ -148,7 +158,7 @@ export default function HomePage() {
         linkOf={linkOf}
       />
       {!isGuest && playerMe.data && <ProfileCompletionCard player={playerMe.data} />}
-      <JoinOutcome />
+      <JoinOutcome invite={invite} />
       {notice && (
         <div className="toast" role="status">
           {notice}

@@ -42,6 +42,8 @@ export async function fetchInvitePreview(code: string): Promise<InvitePreview | 
 export interface JoinedLeague {
   env_hash?: string;
   env_name?: string;
+  /** The answer's top-level `message` ("Already a member"). */
+  message?: string;
 }
 
 /** Joins the league of an invite code; refused with the service's text. */
@@ -50,5 +52,7 @@ export async function joinByCode(
   client: ApiClient = apiClient,
 ): Promise<JoinedLeague | null> {
   const answer = await client.post<JoinedLeague>('/environments/join-by-code', { code });
-  return answer.data ?? null;
+  if (!answer.data) return null;
+  const message = typeof answer.message === 'string' ? answer.message : undefined;
+  return { ...answer.data, message };
 }

@@ -20,9 +20,12 @@ function renderLeagues() {
     env: null,
     auth: null,
   };
+  /** `loading` at every render. */
+  const loadings: boolean[] = [];
   function Probe() {
     seen.env = useEnvironment();
     seen.auth = useAuth();
+    loadings.push(seen.env.loading);
     return null;
   }
   render(
@@ -34,7 +37,7 @@ function renderLeagues() {
       </AuthProvider>
     </QueryClientProvider>,
   );
-  return { env: () => seen.env!, auth: () => seen.auth! };
+  return { env: () => seen.env!, auth: () => seen.auth!, loadings };
 }
 
 /** Mads plays in both demo leagues: Oakridge (owner) first, Fjordside (player). */
@@ -132,6 +135,26 @@ describe('choosing the current league when the list loads', () => {
     failNext(standIn, { path: '/players/me/environments', status: 500 });
     await act(() => env().refresh());
     expect(env().environments).toHaveLength(2);
+    expect(env().loading).toBe(false);
+  });
+
+  it('a reload in the background brings the new list without ever reporting loading', async () => {
+    const { standIn, env, loadings } = await madsLoaded();
+    standIn.state().data.memberships = standIn
+      .state()
+      .data.memberships.filter((m) => !(m.player_id === 1 && m.env_id === 2));
+    // Not inside act, so that every state between the call and the answer renders.
+    const slowly = { path: '/players/me/environments', status: 200, delayMs: 100 };
+    loadings.length = 0;
+    failNext(standIn, slowly);
+    void env().refresh({ inBackground: true });
+    await waitFor(() => expect(env().environments.map((e) => e.env_hash)).toEqual([OAK]));
+    expect(loadings).not.toContain(true);
+    // an ordinary reload says so while it runs
+    failNext(standIn, slowly);
+    const reload = env().refresh();
+    await waitFor(() => expect(loadings).toContain(true));
+    await act(() => reload);
     expect(env().loading).toBe(false);
   });
 

@@ -20,8 +20,17 @@ export interface EnvironmentContextValue {
   isGuest: boolean;
   setCurrent: (environment: Environment) => void;
   setGuestHash: (envHash: string | null) => void;
-  refresh: () => Promise<void>;
+  refresh: (options?: RefreshOptions) => Promise<void>;
   addEnvironment: (environment: Environment) => void;
+}
+
+export interface RefreshOptions {
+  /**
+   * Reload without `loading`, so that the route table keeps the screens mounted
+   * (a screen that refreshes after a join keeps what it shows). Without it the
+   * app shows its loading view until the list is in.
+   */
+  inBackground?: boolean;
 }
 
 /** Exported so component tests can provide a league context of their own. */
@@ -120,16 +129,23 @@ export function EnvironmentProvider({ children }: { children: ReactNode }) {
     [setCurrent],
   );
 
-  const refresh = useCallback(async () => {
-    const forPlayer = playerIdRef.current;
-    if (forPlayer === null || isGuestRef.current) return;
-    setPendingLoads((n) => n + 1);
-    try {
-      await loadList(forPlayer);
-    } finally {
-      setPendingLoads((n) => n - 1);
-    }
-  }, [loadList]);
+  const refresh = useCallback(
+    async (options?: RefreshOptions) => {
+      const forPlayer = playerIdRef.current;
+      if (forPlayer === null || isGuestRef.current) return;
+      if (options?.inBackground) {
+        await loadList(forPlayer);
+        return;
+      }
+      setPendingLoads((n) => n + 1);
+      try {
+        await loadList(forPlayer);
+      } finally {
+        setPendingLoads((n) => n - 1);
+      }
+    },
+    [loadList],
+  );
 
   // Following the player: `loading` stays true from the change until the first
   // list of this player has loaded.

@@ -6,7 +6,13 @@ import { removeStored, writeStored } from '../../base/storage';
 import type { Translate } from '../../i18n';
 import { setHomeClub } from '../api/clubs';
 import { joinByCode } from '../api/leagues';
-import { INVITE_ERROR_KEY, JUST_JOINED_KEY } from '../links/inviteCode';
+import {
+  ALREADY_MEMBER_MESSAGE,
+  INVITE_ERROR_KEY,
+  JUST_JOINED_KEY,
+  beginInviteJoin,
+  type InviteJoinOutcome,
+} from '../links/inviteCode';
 import type { RegistrationProfile } from '../session/session';
 
 // The stored avatar's extension follows what the file is, never what its name says,
@@ -65,17 +71,26 @@ export interface RegistrationDeps {
 }
 
 /** Joins the league of the pending invite; the outcome goes to the home page. */
-async function joinPendingInvite(deps: RegistrationDeps): Promise<void> {
-  const code = deps.readInviteCode();
-  if (!code) return;
+async function joinPendingInvite(
+  code: string,
+  deps: RegistrationDeps,
+): Promise<InviteJoinOutcome | null> {
   try {
     const joined = await joinByCode(code, deps.api);
     if (joined?.env_name) writeStored(JUST_JOINED_KEY, joined.env_name);
     deps.clearInviteCode();
     removeStored(INVITE_ERROR_KEY);
+    return joined?.env_hash
+      ? {
+          env_hash: joined.env_hash,
+          env_name: joined.env_name ?? '',
+          alreadyMember: joined.message === ALREADY_MEMBER_MESSAGE,
+        }
+      : null;
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
     writeStored(INVITE_ERROR_KEY, message || deps.t('register.invite_failed_generic'));
+    return null;
   }
 }
 
@@ -95,6 +110,10 @@ export async function submitRegistration(
   const hcp = form.noHandicap ? null : parseHandicap(form.handicapText);
   if (hcp !== null && !isHandicapInRange(hcp)) return deps.t('score_entry.hcp_range');
   let created = false;
+  // Announced before the player exists: the home page can open the moment it does.
+  const code = deps.readInviteCode();
+  const settleJoin = code ? beginInviteJoin() : null;
+  let joined: InviteJoinOutcome | null = null;
   try {
     let img: string | null = null;
     if (form.avatar && deps.uid) {
@@ -121,12 +140,15 @@ export async function submitRegistration(
     if (created) {
       // The page has gone; the home club can still be set on the profile page.
       console.warn('Failed to set the home club after registration:', error);
+      settleJoin?.(null);
       return null;
     }
+    settleJoin?.(null);
     return error instanceof Error && error.message
       ? error.message
       : deps.t('register.registration_failed');
   }
-  await joinPendingInvite(deps);
+  if (code) joined = await joinPendingInvite(code, deps);
+  settleJoin?.(joined);
   return null;
 }

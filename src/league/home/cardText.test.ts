@@ -73,5 +73,9 @@ describe('tournament card line', () => {
     expect(tournamentImageUrl('https://cdn.example/a.jpg')).toBe('https://cdn.example/a.jpg');
     expect(tournamentImageUrl('links.jpg')).toBe('/img/links.jpg');
     expect(tournamentImageUrl('')).toBeNull();
+    // nothing that leaves the folder, nor another scheme that merely begins with "http"
+    for (const value of ['../admin.png', 'x/../y.png', 'httpx:evil', 'http:/nope', '/img/a.png']) {
+      expect(tournamentImageUrl(value), value).toBeNull();
+    }
   });
 });

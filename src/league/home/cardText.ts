@@ -1,5 +1,6 @@
 import type { Translate } from '../../i18n';
 import { formatCalendarDay } from '../../shared/calendarDay';
+import { pictureUrl } from '../../shared/pictureUrl';
 import type { TournamentSummary } from '../../shared/records/tournamentSummary';
 
 export type CardBadge = 'live' | 'signed_up' | 'closed' | null;
@@ -43,6 +44,5 @@ export function metaLine(
 
 /** Pictures are either full addresses or file names of the client's picture folder. */
 export function tournamentImageUrl(img: string | null | undefined): string | null {
-  if (!img) return null;
-  return img.startsWith('http') ? img : `/img/${img}`;
+  return pictureUrl(img, '/img/');
 }

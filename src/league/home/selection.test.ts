@@ -46,10 +46,11 @@ describe('ended but open', () => {
     ['ends today', TODAY, false],
     ['ends tomorrow', '2026-06-11', false],
     ['no last day', null, false],
-  ])('%s', (_, lastDate, expected) => {
-    expect(endedButOpen([row(1, { lastDate, firstDate: '2026-06-01' })], TODAY)).toHaveLength(
-      expected ? 1 : 0,
-    );
+    ['ended yesterday and closed', '2026-06-09', false, true],
+  ])('%s', (_, lastDate, expected, isClosed = false) => {
+    expect(
+      endedButOpen([row(1, { lastDate, firstDate: '2026-06-01', isClosed })], TODAY),
+    ).toHaveLength(expected ? 1 : 0);
   });
 
   it('a live row past its last day becomes a notice, not a banner entry', () => {

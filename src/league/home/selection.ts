@@ -19,7 +19,8 @@ export function liveTournaments(rows: readonly TournamentSummary[], today: strin
 /** Still in the upcoming list although its last day is past: nobody closed it. */
 export function endedButOpen(rows: readonly TournamentSummary[], today: string) {
   return rows.filter(
-    (row) => row.lastDate !== null && row.lastDate !== undefined && row.lastDate < today,
+    (row) =>
+      !row.isClosed && row.lastDate !== null && row.lastDate !== undefined && row.lastDate < today,
   );
 }
 

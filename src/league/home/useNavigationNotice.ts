@@ -28,8 +28,12 @@ function forgetHandedOverState(): void {
   }
 }
 
-/** The notice another screen handed over in the navigation state, shown for its duration. */
-export function useNavigationNotice(): string | null {
+/**
+ * The notice another screen handed over in the navigation state, shown for its
+ * duration. Its time runs from when the page shows (`shown`), not while the page
+ * still waits for its first data.
+ */
+export function useNavigationNotice(shown = true): string | null {
   const location = useLocation();
   const [seenKey, setSeenKey] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -45,9 +49,13 @@ export function useNavigationNotice(): string | null {
   useEffect(() => {
     if (!notice) return;
     forgetHandedOverState();
+  }, [notice]);
+
+  useEffect(() => {
+    if (!notice || !shown) return;
     const timer = setTimeout(() => setNotice(null), notice.durationMs);
     return () => clearTimeout(timer);
-  }, [notice]);
+  }, [notice, shown]);
 
   return notice?.text ?? null;
 }
