@@ -211,6 +211,45 @@ describe('POST /scores', () => {
     expect(saved).toEqual([4, 4, null, null]);
     expect(standIn.state().data.scores.at(-1)).toMatchObject({ team_id: 1, team_no: 0 });
   });
+
+  it("counts a foursomes team's single entry on both of its players", async () => {
+    const noah = demo.players.find((p) => p.fullname === 'Noah Brandt')!;
+    const uid = noah.uid!;
+    const ballId = demo.ball_players.find((bp) => bp.player_id === noah.id)!.ball_id;
+    const standIn = await start((f) => {
+      f.matches.filter((m) => m.balls_id === ballId).forEach((m) => (m.formats_id = 5));
+    });
+    const [first] = await payloadOf(standIn, uid, ballId);
+    await call(standIn, uid, 'POST', '/scores', {
+      tournament: first.day_tournaments_id,
+      format: 5,
+      entries: [{ ...entry(first, 1, 5), team_id: first.team_id, match_id: first.match_id }],
+    });
+    const after = await payloadOf(standIn, uid, ballId);
+    const savedOn1 = after.filter((e) => e.strokes_granted_holes[0].saved_strokes === 5);
+    expect(savedOn1.map((e) => e.team_id)).toEqual([first.team_id, first.team_id]);
+  });
+});
+
+describe("a group's scores", () => {
+  it('answers a pick-up without strokes, to the group and its administrators only', async () => {
+    const standIn = await start();
+    const [mads, oliver] = await payloadOf(standIn);
+    await call(standIn, 'demo-mads', 'POST', '/scores', {
+      tournament: 1,
+      format: 1,
+      entries: [entry(mads, 1, 5), entry(oliver, 1, 0, 'pickup')],
+    });
+    const scores = `/scores/ball/${mads.ball_id}?days_id=${mads.ball_days_id}`;
+    const answer = await call(standIn, 'demo-oliver', 'GET', scores);
+    expect(answer.json.data).toEqual([
+      { players_id: 1, strokes: 5, points: 2 },
+      { players_id: 3, strokes: null, points: 0 },
+    ]);
+    expect((await call(standIn, 'demo-chloe', 'GET', scores)).status).toBe(403);
+    // Mads administers the league: he may read any of its groups.
+    expect((await call(standIn, 'demo-mads', 'GET', '/scores/ball/2?days_id=1')).status).toBe(200);
+  });
 });
 
 describe('groups of the caller', () => {

@@ -45,6 +45,20 @@ function isPlacedIn(state: State, playerId: number, ballId: number): boolean {
   return placementsOf(state, ballId).some((bp) => bp.player_id === playerId);
 }
 
+/** The group, for one of its players or an administrator of its league; 403 for others. */
+function groupOrAdmin(state: State, player: Player, ballId: number) {
+  const context = ballContext(state, ballId);
+  if (!context) throw new HttpError(404, 'Ball not found');
+  const role =
+    state.data.memberships.find(
+      (m) => m.player_id === player.id && m.env_id === context.tournament.env_id,
+    )?.role ?? 0;
+  if (!isPlacedIn(state, player.id, ballId) && role < ROLE_ADMIN) {
+    throw new HttpError(403, 'Only the players of this group or its administrators can do that');
+  }
+  return context;
+}
+
 /**
  * A placement that the caller may change: one in the caller's own group, or in a
  * group of a league the caller administers.
@@ -52,16 +66,7 @@ function isPlacedIn(state: State, playerId: number, ballId: number): boolean {
 function changeablePlacement(state: State, player: Player, ballPlayerId: number) {
   const placement = state.data.ball_players.find((bp) => bp.id === ballPlayerId);
   if (!placement) throw new HttpError(404, 'Ball player not found');
-  const context = ballContext(state, placement.ball_id);
-  if (!context) throw new HttpError(404, 'Ball not found');
-  const role =
-    state.data.memberships.find(
-      (m) => m.player_id === player.id && m.env_id === context.tournament.env_id,
-    )?.role ?? 0;
-  if (!isPlacedIn(state, player.id, placement.ball_id) && role < ROLE_ADMIN) {
-    throw new HttpError(403, 'Only the players of this group or its administrators can do that');
-  }
-  return { placement, ...context };
+  return { placement, ...groupOrAdmin(state, player, placement.ball_id) };
 }
 
 function integer(value: unknown, name: string): number {
@@ -206,12 +211,13 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
   app.get('/scores/ball/:id', (c) => {
     const state = ctx.state();
     const player = requirePlayer(c, state);
-    const { ball } = memberBall(state, player, intParam(c.req.param('id')));
+    const { ball } = groupOrAdmin(state, player, intParam(c.req.param('id')));
     const daysId = intParam(c.req.query('days_id'), 'days_id');
     const players = new Set(placementsOf(state, ball.id).map((bp) => bp.player_id));
+    // A pick-up or a concession has no strokes: null, never a 0 to be added up.
     const rows: BallScoreRow[] = state.data.scores
       .filter((s) => s.days_id === daysId && players.has(s.players_id))
-      .map((s) => ({ players_id: s.players_id, strokes: s.strokes ?? 0, points: s.points }));
+      .map((s) => ({ players_id: s.players_id, strokes: s.strokes, points: s.points }));
     return ok(c, rows);
   });
 

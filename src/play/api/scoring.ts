@@ -1,13 +1,8 @@
 // Score entry's server data: a group, its scoring data (one cache entry per group,
 // which realtime pushes and the withdrawal takeover reload through its key), the
 // course's tees, the group's saved scores, and the writes.
-import {
-  queryOptions,
-  skipToken,
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { apiClient } from '../../shared/api/apiClient';
 import { sharedKeys } from '../../shared/api/keys';
 import { expectRows, expectShape } from '../../shared/api/shape';
@@ -61,14 +56,22 @@ export async function fetchBallScores(ballId: number, daysId: number): Promise<B
   return expectRows<BallScoreRow>(answer.data, { players_id: 'number' }, "the group's scores");
 }
 
-/** Waits (asks nothing) while the round is unknown or the summary is not shown. */
-export function ballScoresQuery(ballId: number, daysId: number | null, enabled: boolean) {
+export function ballScoresQuery(ballId: number, daysId: number) {
   return queryOptions({
     queryKey: playKeys.ballScores(ballId, daysId),
-    queryFn: daysId !== null && enabled ? () => fetchBallScores(ballId, daysId) : skipToken,
-    // Read afresh on each visit of the summary.
+    queryFn: () => fetchBallScores(ballId, daysId),
+    // Read afresh each time the summary's totals are worked out.
     staleTime: 0,
   });
+}
+
+/** Reads a group's saved scores of a round, for the summary's totals. */
+export function useLoadBallScores(ballId: number) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (daysId: number) => queryClient.fetchQuery(ballScoresQuery(ballId, daysId)),
+    [queryClient, ballId],
+  );
 }
 
 export interface SavedHole {

@@ -24,6 +24,7 @@ import {
 } from './holeInputs';
 import { handicapTexts } from './handicapCheck';
 import type { SetupPlayer } from './loadBall';
+import type { SummaryRow } from './summaryTotals';
 import { isMatchPlayRound, isScrambleRound, type MatchTeam } from './roundKind';
 import type { StartDecision } from './startDecision';
 
@@ -49,8 +50,8 @@ export interface ScreenState {
   inputs: HoleInputs;
   /** What this device changed on the hole; a group-mate's save refills the rest. */
   touched: TouchedInputs;
-  /** The summary as the group opened on it (each player once), or ranked after a save. */
-  summary: 'opened' | 'ranked';
+  /** The stroke table's rows as last loaded; a reload of the scoring data keeps them. */
+  summaryTotals: readonly SummaryRow[];
   setup: SetupState;
 }
 
@@ -62,6 +63,7 @@ export type ScreenAction =
       decision: StartDecision;
       payload: Payload;
       setupPlayers?: readonly SetupPlayer[];
+      summaryTotals?: readonly SummaryRow[];
     }
   | { type: 'setup-done'; payload: Payload }
   | { type: 'start-scoring'; payload: Payload }
@@ -77,7 +79,8 @@ export type ScreenAction =
   | { type: 'toggle-pickup'; entry: ScoringPayloadEntry }
   | { type: 'toggle-concede'; team: MatchTeam }
   | { type: 'hole-saved' }
-  | { type: 'show-summary' }
+  /** `rows` null: the totals could not be read, and the last ones stay. */
+  | { type: 'show-summary'; rows: readonly SummaryRow[] | null }
   | { type: 'payload-changed'; payload: Payload };
 
 export const initialScreen: ScreenState = {
@@ -86,7 +89,7 @@ export const initialScreen: ScreenState = {
   scoredHoles: new Set(),
   inputs: emptyInputs,
   touched: untouched,
-  summary: 'opened',
+  summaryTotals: [],
   setup: {
     subStep: 'hcp',
     players: [],
@@ -127,6 +130,7 @@ export function screenReducer(state: ScreenState, action: ScreenAction): ScreenS
           step: decision.screen,
           hole: decision.hole,
           scoredHoles: decision.scoredHoles,
+          summaryTotals: action.summaryTotals ?? [],
         },
         { players: action.setupPlayers ?? [], hcpInputs: handicapTexts(payload) },
       );
@@ -202,7 +206,12 @@ export function screenReducer(state: ScreenState, action: ScreenAction): ScreenS
     case 'hole-saved':
       return { ...state, scoredHoles: new Set(state.scoredHoles).add(state.hole) };
     case 'show-summary':
-      return { ...state, step: 'summary', hole: ROUND_COMPLETE, summary: 'ranked' };
+      return {
+        ...state,
+        step: 'summary',
+        hole: ROUND_COMPLETE,
+        summaryTotals: action.rows ?? state.summaryTotals,
+      };
     case 'payload-changed': {
       // The new scoring data holds every handicap saved before it.
       const fresh =
