@@ -36,15 +36,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        // A language's texts are named for it, so a look at the network shows which
-        // languages a page downloaded.
+        // A language's texts and help guide are named for it, so a look at the network
+        // shows which languages a page downloaded.
         chunkFileNames: (chunk) => {
-          const texts = /\/locales\/(\w+)\.json\?part=(early|late)$/.exec(
-            chunk.facadeModuleId ?? '',
-          );
-          return texts
-            ? `assets/texts-${texts[1]}-${texts[2]}-[hash].js`
-            : 'assets/[name]-[hash].js';
+          const id = chunk.facadeModuleId ?? '';
+          const texts = /\/locales\/(\w+)\.json\?part=(early|late)$/.exec(id);
+          if (texts) return `assets/texts-${texts[1]}-${texts[2]}-[hash].js`;
+          const guide = /\/help\/(\w+)\.md\?raw$/.exec(id);
+          if (guide) return `assets/help-guide-${guide[1]}-[hash].js`;
+          return 'assets/[name]-[hash].js';
         },
       },
     },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Fixture } from '../stand-in/fixture';
 import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
-import { demoFixture, openAs } from './adminHelpers';
+import { demoFixture, openAs, withoutPictureReads } from './adminHelpers';
 import { test, expect, type StandInHandle } from './fixtures';
 
 async function openRounds(page: Page, standIn: StandInHandle, name: string) {
@@ -80,7 +80,7 @@ test('allowance and individual tees save without reloading the detail', async ({
   await expect(page.getByRole('status')).toHaveText('HCP allowance updated');
   await card(page).getByRole('switch', { name: 'Individual tees' }).check();
   await expect(page.getByRole('status')).toHaveText('Individual tees enabled');
-  expect(standIn.requests().map((r) => [r.method, r.path, r.body])).toEqual([
+  expect(withoutPictureReads(standIn.requests()).map((r) => [r.method, r.path, r.body])).toEqual([
     ['PUT', '/admin/rounds/2/hcp-fraction', { hcp_fraction: '1' }],
     [
       'POST',

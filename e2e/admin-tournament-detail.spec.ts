@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoFixture, openAs, rgb } from './adminHelpers';
+import { demoFixture, openAs, rgb, withoutPictureReads } from './adminHelpers';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { test, expect, type StandInHandle } from './fixtures';
 
@@ -118,7 +118,8 @@ test('a tournament whose last day is over offers closing, which reloads the list
   await expect(page.getByRole('status')).toHaveText('Tournament closed');
   await expect(page.getByText('Tournament is closed. Reopen to make changes.')).toBeVisible();
   expect(questions).toEqual(['You are closing the tournament. Continue?']);
-  expect(standIn.requests().map((r) => [r.method, r.path, r.body])).toEqual([
+  const sent = withoutPictureReads(standIn.requests());
+  expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
     ['PUT', '/admin/tournaments/7', { is_closed: 1 }],
     ['GET', '/admin/tournaments', null],
   ]);
@@ -141,7 +142,7 @@ test('scores of a round without a course ask for the course first', async ({ pag
   await page.getByRole('button', { name: 'Scores' }).click();
   await expect(page.getByRole('status')).toHaveText('Set a course for this round first');
   await expect(page.getByRole('heading', { name: 'Round 1', level: 2 })).toBeVisible();
-  expect(standIn.requests()).toEqual([]);
+  expect(withoutPictureReads(standIn.requests())).toEqual([]);
 });
 
 test("a team event's tabs, and a failing match count leaves the other round's", async ({

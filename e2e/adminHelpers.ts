@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fixture } from '../stand-in/fixture';
 import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
+import { serveOutsidePictures } from './courseHelpers';
 import type { StandInHandle } from './fixtures';
 
 /** Opens an address signed in as a demo player, past the cookie notice and the live jump. */
@@ -10,6 +11,7 @@ export async function openAs(
   name: string,
   at = '/admin/tournaments',
 ) {
+  await serveOutsidePictures(page);
   await page.addInitScript(() => {
     localStorage.setItem('qb_cookie_ok', '1');
     sessionStorage.setItem('qb_live_nav_done', '1');
@@ -29,4 +31,13 @@ export function demoFixture(edit: (fixture: Fixture) => void): Partial<Fixture> 
   const fixture = structuredClone(demo) as unknown as Fixture;
   edit(fixture);
   return fixture;
+}
+
+/**
+ * Requests without the settings tab's reads of the tournament picture, which a
+ * detail starts when it opens and which may still be arriving when a test begins to
+ * count what a later action sent.
+ */
+export function withoutPictureReads<T extends { path: string }>(requests: T[]): T[] {
+  return requests.filter((r) => !/^\/(courses\/\d+|admin\/clubs\/\d+\/images)$/.test(r.path));
 }

@@ -1,5 +1,6 @@
 import type { RoundRow, TournamentRow } from './fixture';
 import type { State } from './state';
+import { tournamentPicture } from './tournamentViews';
 import { tournamentFormatFamily } from '../src/shared/formatFamily';
 import { FORMAT_STABLEFORD } from '../src/shared/records/tournament';
 import type {
@@ -78,7 +79,7 @@ export function summarise(
   return {
     id: tournament.id,
     name: tournament.name,
-    img: tournament.img,
+    img: tournamentPicture(state, tournament),
     firstDate,
     lastDate,
     isLive:

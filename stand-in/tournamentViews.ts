@@ -50,6 +50,19 @@ export function isLive(state: State, tournament: TournamentRow): boolean {
   );
 }
 
+/**
+ * A tournament's picture is its first round's course's: choosing a course picture
+ * changes every tournament played there. A tournament on a course without one keeps
+ * the picture it was stored with.
+ */
+export function tournamentPicture(state: State, tournament: TournamentRow): string | null {
+  const first = state.data.rounds
+    .filter((r) => r.tournaments_id === tournament.id)
+    .sort((a, b) => a.id - b.id)[0];
+  const course = first && state.data.courses.find((co) => co.id === first.courses_id);
+  return course?.img || tournament.img;
+}
+
 export function registrationsOf(state: State, tournamentId: number) {
   return state.data.tournament_players
     .filter((r) => r.tournaments_id === tournamentId)
@@ -70,7 +83,7 @@ export function tournamentView(state: State, tournament: TournamentRow): Tournam
     player_self_select_team: tournament.player_self_select_team,
     oom_event: tournament.oom_event,
     oom_formula: tournament.oom_formula,
-    img: tournament.img,
+    img: tournamentPicture(state, tournament),
     teams: state.data.teams
       .filter((team) => team.tournaments_id === tournament.id)
       .map((team) => ({

@@ -301,10 +301,11 @@ describe('profile nudge and handed-over notice', () => {
     await useStandIn();
     await signIn('oliver');
     renderHome({
-      entries: [{ pathname: '/', state: { toast: 'Round saved', toastDuration: 300 } }],
+      // Long enough to outlast a slow first load on a busy machine.
+      entries: [{ pathname: '/', state: { toast: 'Round saved', toastDuration: 1_500 } }],
     });
     expect(await screen.findByText('Round saved')).toHaveClass('toast');
-    await waitFor(() => expect(screen.queryByText('Round saved')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Round saved')).toBeNull(), { timeout: 5000 });
   });
 });
 

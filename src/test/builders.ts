@@ -3,7 +3,12 @@
 import type { ScoreRow } from '../../stand-in/fixture';
 import type { Environment } from '../shared/records/environment';
 import type { Player } from '../shared/records/player';
-import type { Tournament, TournamentDay } from '../shared/records/tournament';
+import type {
+  Round,
+  Tournament,
+  TournamentDay,
+  TournamentDetail,
+} from '../shared/records/tournament';
 
 /** A stored hole score: the demo's first group and round, 5 strokes played. */
 export function scoreRow(overrides: Partial<ScoreRow> = {}): ScoreRow {
@@ -100,6 +105,44 @@ export function league(overrides: Partial<Environment> = {}): Environment {
     order_of_merit: 1,
     oom_formula: null,
     oom_top_n: null,
+    ...overrides,
+  };
+}
+
+/** A round as the administration reads it: dated, nothing else set up. */
+export function adminRound(id: number, overrides: Partial<Round> = {}): Round {
+  return {
+    id,
+    days_date: '2026-06-07',
+    courses_id: null,
+    course: null,
+    formats_id: null,
+    hcp_fraction: '',
+    default_tee_id: null,
+    multiple_tees: 0,
+    is_closed: 0,
+    balls: [],
+    ...overrides,
+  };
+}
+
+/** An unpublished individual tournament as the administration reads it, one bare round. */
+export function tournamentDetail(overrides: Partial<TournamentDetail> = {}): TournamentDetail {
+  return {
+    id: 1,
+    name: 'Cup',
+    oom_event: 0,
+    is_open: 0,
+    is_closed: 0,
+    max_players: null,
+    team_event: 0,
+    registration_closed: 0,
+    player_self_select_team: 0,
+    img: null,
+    days: [adminRound(1)],
+    tournament_players: [],
+    anyRoundFinished: false,
+    roundCompleteness: [],
     ...overrides,
   };
 }

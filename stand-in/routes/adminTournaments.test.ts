@@ -126,6 +126,48 @@ describe('deleting a tournament', () => {
   });
 });
 
+describe('resetting the rounds for a new kind of event', () => {
+  it('leaving a team event takes matches, tee times, scores and teams; the formats stay', async () => {
+    const standIn = await start();
+    const answer = await call(standIn, 'POST', '/admin/tournaments/4/reset-rounds', 'demo-mads');
+    expect(answer.status).toBe(200);
+    const data = standIn.state().data;
+    const days = [4, 16];
+    expect(data.balls.some((b) => days.includes(b.days_id))).toBe(false);
+    expect(data.matches.some((m) => days.includes(m.days_id))).toBe(false);
+    expect(data.scores.some((s) => days.includes(s.days_id))).toBe(false);
+    expect(data.teams.some((t) => t.tournaments_id === 4)).toBe(false);
+    const registrations = data.tournament_players.filter((tp) => tp.tournaments_id === 4);
+    expect(registrations.length).toBeGreaterThan(0);
+    expect(registrations.every((tp) => tp.team_id === null)).toBe(true);
+    expect(data.rounds.filter((r) => days.includes(r.id)).map((r) => r.formats_id)).toEqual([2, 1]);
+    const ballIds = new Set(data.balls.map((b) => b.id));
+    expect(data.ball_players.every((bp) => ballIds.has(bp.ball_id))).toBe(true);
+    // The live tournament keeps its groups and scores.
+    expect(data.scores.some((s) => s.days_id === 1)).toBe(true);
+  });
+
+  it('towards a team event it takes tee times, scores and round formats', async () => {
+    const standIn = await start();
+    await call(standIn, 'POST', '/admin/tournaments/1/reset-rounds', 'demo-mads');
+    const data = standIn.state().data;
+    expect(data.balls.some((b) => b.days_id === 1)).toBe(false);
+    expect(data.scores.some((s) => s.days_id === 1)).toBe(false);
+    expect(data.rounds.find((r) => r.id === 1)?.formats_id).toBeNull();
+    expect(data.tournament_players.some((tp) => tp.tournaments_id === 1)).toBe(true);
+  });
+
+  it('is refused to players and to administrators of other leagues', async () => {
+    const standIn = await start();
+    const before = JSON.stringify(standIn.state().data);
+    for (const uid of ['demo-emma', undefined]) {
+      const answer = await call(standIn, 'POST', '/admin/tournaments/4/reset-rounds', uid);
+      expect(answer.status).toBe(uid ? 403 : 401);
+    }
+    expect(JSON.stringify(standIn.state().data)).toBe(before);
+  });
+});
+
 describe('the administration list', () => {
   it('names each kind of event by the client rule', async () => {
     const standIn = await start((f) => {

@@ -1,6 +1,6 @@
 import { HttpError, intParam, jsonBody, ok, type StandInApp, type StandInContext } from '../http';
 import { requireSomeAdmin, requireTournamentAdmin } from '../adminAccess';
-import { deleteTournament } from '../cascades';
+import { deleteTournament, resetRounds } from '../cascades';
 import { teamsOf, tournamentDetail } from '../adminViews';
 import type { TournamentRow } from '../fixture';
 
@@ -84,6 +84,13 @@ export function registerAdminTournaments(app: StandInApp, ctx: StandInContext): 
     const state = ctx.state();
     const { tournament } = requireTournamentAdmin(c, state, intParam(c.req.param('id')));
     return ok(c, teamsOf(state, tournament.id));
+  });
+
+  app.post('/admin/tournaments/:id{[0-9]+}/reset-rounds', (c) => {
+    const state = ctx.state();
+    const { tournament } = requireTournamentAdmin(c, state, intParam(c.req.param('id')));
+    resetRounds(state, tournament);
+    return ok(c, { id: tournament.id });
   });
 
   app.delete('/admin/tournaments/:id{[0-9]+}', (c) => {

@@ -142,6 +142,32 @@ describe('course library', () => {
     ).toBe(403);
   });
 
+  it("a course's picture is the picture of every tournament that first plays it", async () => {
+    const standIn = await start();
+    const course = await call(standIn, 'demo-sofie', 'GET', '/courses/1');
+    expect(course.json.data).toMatchObject({ id: 1, clubs_id: 1, par: 72, img: null });
+    expect((await call(standIn, null, 'GET', '/courses/1')).status).toBe(401);
+    expect((await call(standIn, 'demo-sofie', 'GET', '/courses/999')).status).toBe(404);
+
+    const upcoming = async () =>
+      (
+        (await call(standIn, 'demo-emma', 'GET', '/tournaments/upcoming?environment=oakridge-7f3a'))
+          .json.data as { id: number; img: string | null }[]
+      ).filter((row) => row.id === 5 || row.id === 1);
+    // Without a course picture a tournament keeps its own.
+    expect(await upcoming()).toEqual([
+      expect.objectContaining({ id: 1, img: null }),
+      expect.objectContaining({ id: 5, img: 'fairway.svg' }),
+    ]);
+    await call(standIn, 'demo-sofie', 'PUT', '/admin/courses/1', { img: 'links.svg' });
+    expect(await upcoming()).toEqual([
+      expect.objectContaining({ id: 1, img: 'links.svg' }),
+      expect.objectContaining({ id: 5, img: 'links.svg' }),
+    ]);
+    const player = await call(standIn, 'demo-emma', 'GET', '/tournaments/5');
+    expect(player.json.data).toMatchObject({ img: 'links.svg' });
+  });
+
   it('the setting names the platform administrators in place of the fixture', async () => {
     const standIn = await start(() => {}, [2]);
     expect((await call(standIn, 'demo-mads', 'POST', '/clubs', { clubname: 'A' })).status).toBe(

@@ -294,6 +294,12 @@ export function registerCourses(app: StandInApp, ctx: StandInContext): void {
     return ok(c, rows);
   });
 
+  app.get('/courses/:id{[0-9]+}', (c) => {
+    requireUser(c);
+    const state = ctx.state();
+    return ok(c, courseView(state, findCourse(state, intParam(c.req.param('id')))));
+  });
+
   // Keyed by tee gender in the order the sets were stored, as the service answers.
   app.get('/courses/:id{[0-9]+}/holes', (c) => {
     requireUser(c);

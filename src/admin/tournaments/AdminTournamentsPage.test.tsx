@@ -124,7 +124,7 @@ describe('the detail', () => {
     await screen.findByRole('heading', { name: "Captains' Day" });
     expect(screen.queryByRole('tab', { name: 'Rounds' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('Tournament settings')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Max Players' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '← All tournaments' }));
     await userEvent.click(screen.getByRole('button', { name: 'Club Championship' }));
     await screen.findByRole('heading', { name: 'Club Championship' });

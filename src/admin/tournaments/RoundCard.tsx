@@ -22,21 +22,7 @@ import {
   formatsOffered,
   teeChoices,
 } from './roundCard';
-
-/**
- * Follows a stored value: the card's own choice until the stored value changes (a
- * reload, another screen), which then wins. Nothing the service refused can stay
- * shown as saved past the next load.
- */
-function useFollowing<T>(stored: T): [T, (value: T) => void] {
-  const [shown, setShown] = useState(stored);
-  const [seen, setSeen] = useState(stored);
-  if (seen !== stored) {
-    setSeen(stored);
-    setShown(stored);
-  }
-  return [shown, setShown];
-}
+import { useFollowing } from './useFollowing';
 
 /**
  * The set-up card of one round. The host keys it by round, so its choices start

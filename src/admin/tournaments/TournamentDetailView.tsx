@@ -27,6 +27,7 @@ import type {
 import { ReadinessBanner } from './ReadinessBanner';
 import { RoundsTab } from './RoundsTab';
 import { TournamentNameHeadline } from './TournamentNameHeadline';
+import { TournamentSettingsTab } from './TournamentSettingsTab';
 import { useDetailOperations } from './useDetailOperations';
 
 export interface TournamentDetailViewProps {
@@ -349,7 +350,7 @@ function LoadedDetail({
         onSetClosed={(closed) => void setClosed(closed)}
       />
       <div className="admin-tab-content" role="tabpanel">
-        {shownTab === 'settings' && <PanelSlot name="Tournament settings" props={settingsProps} />}
+        {shownTab === 'settings' && <TournamentSettingsTab key={detail.id} {...settingsProps} />}
         {shownTab === 'teams' && (
           <>
             {matchPlay && <PanelSlot name="Teams" props={teamsProps} />}

@@ -210,7 +210,7 @@ export function AppRoutes() {
         <Route
           path="/help"
           element={
-            <Screen late>
+            <Screen>
               <HelpPage />
             </Screen>
           }

@@ -18,6 +18,9 @@ describe('apiClient', () => {
   app.get('/api/boom', (c) => c.json({ success: false, message: 'Server exploded' }, 500));
   app.post('/api/refused', (c) => c.json({ success: false, error: 'Round is closed' }));
   app.get('/api/html', (c) => c.html('<h1>502 Bad Gateway</h1>', 502));
+  // A captive portal or a proxy's error page, sent as if it were the answer.
+  app.post('/api/portal', (c) => c.html('<html><body>Sign in to the hotel Wi-Fi</body></html>'));
+  app.get('/api/truncated', (c) => c.body('{"success":true,"data":{"rows":[', 200));
   app.get('/api/empty-error', (c) => c.json({ success: false }, 400));
   app.get('/api/whoami', (c) =>
     c.json({ success: true, data: c.req.header('authorization') ?? null }),
@@ -49,6 +52,16 @@ describe('apiClient', () => {
       'a body that is not JSON',
       () => clientFor(app).get('/html'),
       'Unreadable answer from the server (502)',
+    ],
+    [
+      'an HTML page with status 200',
+      () => clientFor(app).post('/portal', { x: 1 }),
+      'Unreadable answer from the server (200)',
+    ],
+    [
+      'JSON cut off with status 200',
+      () => clientFor(app).get('/truncated'),
+      'Unreadable answer from the server (200)',
     ],
     ['an error without text', () => clientFor(app).get('/empty-error'), ''],
   ])('rejects %s', async (_name, call, message) => {

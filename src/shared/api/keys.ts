@@ -12,7 +12,10 @@ export const sharedKeys = {
   /** The team match-play board; without an id: every one in the cache. */
   ryder: (id?: number) => (id === undefined ? (['ryder'] as const) : (['ryder', id] as const)),
   upcoming: (envHash: string) => ['upcoming', envHash] as const,
+  /** Every league's upcoming list: what changes with a tournament's picture. */
+  everyUpcoming: () => ['upcoming'] as const,
   adminTournaments: (envHash: string) => ['admin-tournaments', envHash] as const,
+  everyAdminTournaments: () => ['admin-tournaments'] as const,
   /** One group's scoring data; without an id: every group's. */
   scoringPayload: (ballId?: number) =>
     ballId === undefined ? (['scoring-payload'] as const) : (['scoring-payload', ballId] as const),

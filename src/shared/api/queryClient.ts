@@ -19,6 +19,11 @@ export function createQueryClient(): QueryClient {
         // Only the live queries reload when the network returns (they ask for it).
         refetchOnReconnect: false,
       },
+      // A write is never queued for later: offline it is sent at once, fails with the
+      // network message, and the screen keeps what was entered for another tap. Left
+      // paused, it would go out by itself on reconnect, maybe long after the player
+      // changed the card, and the Save button would show "Saving..." all the while.
+      mutations: { networkMode: 'always', retry: 0 },
     },
   });
 }

@@ -1,23 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiClient } from '../../../shared/api/apiClient';
 import { path } from '../../../shared/paths';
-import type { ClubImage } from '../../../shared/records/course';
+import { fetchClubImages } from '../../../shared/api/clubImages';
 import { courseLibraryKeys } from './courseLibraryKeys';
-
-/** The pictures; rows without an id or an address are no pictures. */
-export function readClubImages(data: unknown): ClubImage[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is ClubImage =>
-      typeof row === 'object' &&
-      row !== null &&
-      typeof (row as ClubImage).id === 'number' &&
-      typeof (row as ClubImage).url === 'string',
-  );
-}
-
-export const fetchClubImages = async (clubId: number) =>
-  readClubImages((await apiClient.get(path`/admin/clubs/${clubId}/images`)).data);
 
 export const clubImagesQuery = (clubId: number) =>
   queryOptions({

@@ -1,30 +1,13 @@
 import { useRef, useState, type ClipboardEvent, type DragEvent } from 'react';
 import { useTranslation } from '../../../i18n/useTranslation';
 import { fileStorage } from '../../../platform';
-import { CLUB_IMAGE_FALLBACK, clubImageSrc } from '../../../shared/clubImageUrl';
+import { ClubPicture } from '../../../shared/ClubPicture';
 import { confirmDialog } from '../../../shared/dialogs';
 import type { ClubImage } from '../../../shared/records/course';
 import { useClubImages, useClubImageWrites } from '../api/clubImages';
 import { checkImageAddress, takesPastedText, uploadPath } from './clubImageRules';
 import { useSingleFlight } from './useSingleFlight';
 import type { ShowToast } from './useToast';
-
-/** A thumbnail that falls back to the stock picture once, and never loops. */
-function Thumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const src = failed ? CLUB_IMAGE_FALLBACK : (clubImageSrc(url) ?? CLUB_IMAGE_FALLBACK);
-  return (
-    <img
-      src={src}
-      alt=""
-      width={90}
-      height={60}
-      onError={() => {
-        if (!failed) setFailed(true);
-      }}
-    />
-  );
-}
 
 export interface ClubImagesProps {
   clubId: number;
@@ -195,7 +178,7 @@ export function ClubImages({ clubId, activeImg, setCourseImage, notify }: ClubIm
                   disabled={flight.busy}
                   onClick={() => void choose(image)}
                 >
-                  <Thumbnail url={image.url} />
+                  <ClubPicture url={image.url} width={90} height={60} />
                   {active && <span className="cl-thumb-label">{t('profile.active')}</span>}
                 </button>
                 <button

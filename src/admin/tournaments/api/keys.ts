@@ -23,4 +23,7 @@ export const adminTournamentKeys = {
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
+  /** A course's own record, for its club. */
+  course: (courseId: number) => ['admin-course', courseId] as const,
+  clubImages: (clubId: number) => ['admin-club-images', clubId] as const,
 };
