@@ -159,6 +159,9 @@ test.describe('app links on the phone', () => {
     await page.waitForTimeout(100);
     expect(await pathOf(page)).toBe('/members');
 
+    // The code is Oliver's own league's, so a home page that uses it at once is told
+    // "Already a member" rather than refused.
+    standIn.servers.standIn.state().data.environments.find((e) => e.id === 1)!.env_code = 'INV1';
     await openAppUrl(page, 'quillbrook://join/app/stats?code=INV1');
     await expect.poll(() => pathOf(page)).toBe('/');
     // The home page may use the code at once; either way it was kept for it.
