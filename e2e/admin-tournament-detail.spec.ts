@@ -30,10 +30,14 @@ test('the checklist names what each round lacks and leads to that round', async 
   await head.click();
   const sections = banner(page).locator('.readiness-section');
   await expect(sections).toHaveCount(2);
-  for (const section of await sections.all()) {
+  // The first round has three groups with seven players placed.
+  for (const [section, placed] of [
+    [sections.nth(0), '7 / 11'],
+    [sections.nth(1), '0 / 11'],
+  ] as const) {
     await expect(
       section.getByRole('button', { name: /Assign players to tee groups/ }),
-    ).toContainText('0 / 11');
+    ).toContainText(placed);
   }
   await banner(page).getByRole('button', { name: 'Round 2 ›' }).click();
   await expect(page.getByRole('tab', { name: 'Rounds' })).toHaveAttribute('aria-selected', 'true');

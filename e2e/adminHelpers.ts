@@ -41,3 +41,31 @@ export function demoFixture(edit: (fixture: Fixture) => void): Partial<Fixture> 
 export function withoutPictureReads<T extends { path: string }>(requests: T[]): T[] {
   return requests.filter((r) => !/^\/(courses\/\d+|admin\/clubs\/\d+\/images)$/.test(r.path));
 }
+
+/**
+ * A tab of a tournament's administration detail, opened as the demo owner from the
+ * list: the open tournaments, or all of them for a closed one (the list shows the
+ * first page only).
+ */
+export async function openDetailTab(
+  page: Page,
+  standIn: StandInHandle,
+  name: string,
+  tab: string,
+  list: 'Open' | 'All' = 'Open',
+) {
+  await openAs(page, standIn, 'mads');
+  await page.getByRole('tab', { name: list, exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** The page's one notice line. */
+export const adminNotice = (page: Page) => page.getByRole('status');
+
+/** What the client wrote to the league service: method, path and body of each call. */
+export const writesTo = (standIn: StandInHandle) =>
+  standIn
+    .requests()
+    .filter((r) => r.method !== 'GET')
+    .map((r) => [r.method, r.path, r.body]);

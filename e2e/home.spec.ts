@@ -160,7 +160,7 @@ test.describe('screenshots', () => {
   /** The demo without its live tournaments, so the next-event card shows. */
   function withoutLive(): Partial<Fixture> {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    const live = ['Winter Stableford', 'Tuesday Fourballs'];
+    const live = ['Winter Stableford', 'Pairs Trophy', 'Tuesday Fourballs'];
     fixture.tournaments = fixture.tournaments.filter((t) => !live.includes(t.name));
     return fixture;
   }

@@ -73,3 +73,70 @@ export function requireRoundAdmin(
   }
   return { ...requireAdminOf(c, state, tournament.env_id), tournament, round };
 }
+
+/**
+ * An administrator of the league that owns the tournament of a record found by
+ * `find` (a team, a group, a match); refused before "not found", as above.
+ */
+function requireOwnedAdmin<T>(
+  c: Ctx,
+  state: State,
+  find: () => { row: T; tournamentId: number } | null,
+  notFound: string,
+): AdminAccess & { tournament: TournamentRow; row: T } {
+  requireUser(c);
+  const found = find();
+  const tournament = found && state.data.tournaments.find((t) => t.id === found.tournamentId);
+  if (!found || !tournament) {
+    requireSomeAdmin(c, state);
+    throw new HttpError(404, notFound);
+  }
+  return { ...requireAdminOf(c, state, tournament.env_id), tournament, row: found.row };
+}
+
+export function requireTeamAdmin(c: Ctx, state: State, teamId: number) {
+  const access = requireOwnedAdmin(
+    c,
+    state,
+    () => {
+      const team = state.data.teams.find((t) => t.id === teamId);
+      return team ? { row: team, tournamentId: team.tournaments_id } : null;
+    },
+    'Team not found',
+  );
+  return { ...access, team: access.row };
+}
+
+/** The round a day-scoped record (a group, a match) belongs to, with its tournament. */
+function inRound<T extends { days_id: number }>(state: State, row: T | undefined) {
+  const round = row && state.data.rounds.find((r) => r.id === row.days_id);
+  return row && round ? { row: { record: row, round }, tournamentId: round.tournaments_id } : null;
+}
+
+export function requireBallAdmin(c: Ctx, state: State, ballId: number) {
+  const access = requireOwnedAdmin(
+    c,
+    state,
+    () =>
+      inRound(
+        state,
+        state.data.balls.find((b) => b.id === ballId),
+      ),
+    'Group not found',
+  );
+  return { ...access, ball: access.row.record, round: access.row.round };
+}
+
+export function requireMatchAdmin(c: Ctx, state: State, matchId: number) {
+  const access = requireOwnedAdmin(
+    c,
+    state,
+    () =>
+      inRound(
+        state,
+        state.data.matches.find((m) => m.id === matchId),
+      ),
+    'Match not found',
+  );
+  return { ...access, match: access.row.record, round: access.row.round };
+}

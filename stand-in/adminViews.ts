@@ -75,7 +75,7 @@ export function adminRoundsOf(state: State, tournamentId: number): RoundRow[] {
     .sort((a, b) => a.id - b.id);
 }
 
-function newestHcp(state: State, playerId: number): number | null {
+export function newestHcp(state: State, playerId: number): number | null {
   const hcps = [...(state.data.players.find((p) => p.id === playerId)?.hcps ?? [])];
   hcps.sort((a, b) => (b.hcp_date ?? '').localeCompare(a.hcp_date ?? '') || b.id - a.id);
   return hcps[0]?.hcp ?? null;
@@ -122,7 +122,7 @@ export function tournamentDetail(state: State, tournament: TournamentRow) {
       nationality: player?.nationality ?? null,
       dgu_nr: player?.dgu_nr ?? null,
       currentHcp: newestHcp(state, registration.player_id),
-      is_guest: (player as { is_guest?: 0 | 1 } | undefined)?.is_guest ?? 0,
+      is_guest: player?.is_guest ?? 0,
       has_scores: state.data.scores.some(
         (s) => s.players_id === registration.player_id && roundIds.has(s.days_id),
       )
@@ -160,7 +160,7 @@ export function matchView(state: State, tournamentId: number, match: MatchRow): 
     id: match.id,
     balls_id: match.balls_id,
     teeoff: ball?.teeoff ?? null,
-    format: match.formats_id,
+    format: state.data.formats.find((f) => f.id === match.formats_id)?.format ?? null,
     closed: match.closed,
     close_hole: match.close_hole,
     players: match.player_ids.map((playerId) => {

@@ -22,6 +22,10 @@ export interface PlayerRow extends Omit<Player, 'uid' | 'email' | 'nationality'>
   uid: string | null;
   email: string | null;
   nationality: string | null;
+  /** 1 for a guest: a player an administrator added to one league, never a member. */
+  is_guest?: 0 | 1;
+  /** The league a guest belongs to. */
+  guest_env_id?: number | null;
 }
 
 /** A file in the stand-in's storage at start, its bytes in base64. */

@@ -12,11 +12,14 @@ export interface Account extends Omit<FixtureAccount, 'password'> {
   refreshTokensFrom?: number;
 }
 
-/** A mail the identity service would have sent; kept here instead. */
+/** A mail the identity or the league service would have sent; kept here instead. */
 export interface RecordedMail {
   to: string;
-  kind: 'password-reset' | 'verify-email-change';
+  kind: 'password-reset' | 'verify-email-change' | 'tee-time';
+  /** The action link; empty for a mail without one (a tee time). */
   link: string;
+  /** What a mail without a link says. */
+  text?: string;
   at: number;
 }
 

@@ -194,7 +194,7 @@ describe("administrators' notices", () => {
 
   it('the warning hides the next-event card until it is dismissed', async () => {
     // Without the live tournaments nothing but the warning stands in the card's way.
-    await useStandIn(demoWithout(1, TUESDAY_FOURBALLS));
+    await useStandIn(demoWithout(1, 21, TUESDAY_FOURBALLS));
     await signIn('sofie');
     renderHome({ role: 3 });
     const warning = await screen.findByRole('alert');

@@ -1,13 +1,15 @@
 import { expect, it } from 'vitest';
 import { TEAM_COLORS, teamColorAt } from './teamColors';
 
-const teams = [{ color: '' }, { color: null }, { color: '#123456' }];
+// The fourth colour is no colour and counts as none.
+const teams = [{ color: '' }, { color: null }, { color: '#123456' }, { color: 'red;x:y' }];
 
 it.each([
   [0, '#810000'],
   [1, '#00284b'],
   [2, '#123456'],
   [3, '#e65100'],
+  [4, '#4a148c'],
   [8, '#810000'],
   [9, '#00284b'],
 ])('team at %i shows %s', (index, expected) => {

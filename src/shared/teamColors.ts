@@ -15,12 +15,23 @@ export const TEAM_COLORS: readonly TeamColor[] = [
   { value: '#0277bd', label: 'Blue' },
 ];
 
-/** The team's own colour, else the palette colour of its position. */
+/**
+ * A colour from the service as it may go into a style: "#" and three or six hex
+ * digits; anything else is no colour.
+ */
+export function safeColor(value: string | null | undefined): string | null {
+  return typeof value === 'string' && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value) ? value : null;
+}
+
+/**
+ * The team's own colour, else the palette colour of its position. An own colour
+ * that is no colour counts as none.
+ */
 export function teamColorAt(
   teams: readonly ({ color?: string | null } | null | undefined)[],
   index: number,
 ): string {
-  const own = teams[index]?.color;
+  const own = safeColor(teams[index]?.color);
   if (own) return own;
   const at = ((index % TEAM_COLORS.length) + TEAM_COLORS.length) % TEAM_COLORS.length;
   return TEAM_COLORS[at].value;

@@ -4,6 +4,8 @@ import type { ScoreRow } from '../../stand-in/fixture';
 import type { Environment } from '../shared/records/environment';
 import type { Player } from '../shared/records/player';
 import type {
+  AdminRegisteredPlayer,
+  AdminRegistration,
   Round,
   Tournament,
   TournamentDay,
@@ -106,6 +108,29 @@ export function league(overrides: Partial<Environment> = {}): Environment {
     oom_formula: null,
     oom_top_n: null,
     ...overrides,
+  };
+}
+
+/** A registration as the administration reads it: a member without scores. */
+export function registration(
+  id: number,
+  playerId: number,
+  overrides: Partial<AdminRegisteredPlayer> = {},
+): AdminRegistration {
+  return {
+    id,
+    players: {
+      id: playerId,
+      fullname: `Player ${playerId}`,
+      nationality: 'dk',
+      dgu_nr: null,
+      currentHcp: null,
+      is_guest: 0,
+      has_scores: 0,
+      withdrawn_at: null,
+      gender: 'm',
+      ...overrides,
+    },
   };
 }
 

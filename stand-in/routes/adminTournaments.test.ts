@@ -261,9 +261,9 @@ describe('the detail of a tournament', () => {
       ['Birches', 4],
     ]);
     const matches = await call(standIn, 'GET', '/admin/matches/round/4', 'demo-mads');
-    const list = matches.json.data as { format: number; players: { teamname: string }[] }[];
+    const list = matches.json.data as { format: string; players: { teamname: string }[] }[];
     expect(list).toHaveLength(2);
-    expect(list[0].format).toBe(2);
+    expect(list[0].format).toBe('Fourballs');
     expect(new Set(list[0].players.map((p) => p.teamname))).toEqual(new Set(['Oaks', 'Birches']));
   });
 

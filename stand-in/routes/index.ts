@@ -1,5 +1,9 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerAdminField } from './adminField';
+import { registerAdminGroups } from './adminGroups';
+import { registerAdminMatches } from './adminMatches';
 import { registerAdminRounds } from './adminRounds';
+import { registerAdminTeams } from './adminTeams';
 import { registerAdminTournaments } from './adminTournaments';
 import { registerBoards } from './boards';
 import { registerChat } from './chat';
@@ -44,6 +48,10 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerTournaments(app, ctx);
   registerAdminTournaments(app, ctx);
   registerAdminRounds(app, ctx);
+  registerAdminTeams(app, ctx);
+  registerAdminField(app, ctx);
+  registerAdminGroups(app, ctx);
+  registerAdminMatches(app, ctx);
   registerBoards(app, ctx);
   registerGameStats(app, ctx);
   // Keep last: its pattern would take the fixed paths under /environments/.

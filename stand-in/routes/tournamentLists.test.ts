@@ -29,8 +29,10 @@ describe('tournament lists of the demo league', () => {
       'Frost Cup',
       'Winter Stableford',
       'Midweek Medal',
+      'Pairs Trophy',
       'Tuesday Fourballs',
       'Club Championship',
+      'Club Match',
       'Spring Cup',
       'Winter Team Cup',
     ]);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { confirmDialog } from '../../shared/dialogs';
+import { isMatchFormat, type Team } from '../../shared/records/tournament';
 import { defaultHcpFraction } from '../../shared/scoreAdmin';
 import { useDetailCache } from './api/detail';
 import { useRoundDefaultTee } from './api/detailWrites';
@@ -13,6 +14,8 @@ import {
   useRoundMatchCount,
 } from './api/rounds';
 import { CourseField } from './CourseField';
+import { GroupsSection } from './GroupsSection';
+import { RoundMatchList } from './RoundMatchList';
 import type { RoundCardProps } from './panels';
 import {
   ALLOWANCE_CHOICES,
@@ -23,6 +26,8 @@ import {
   teeChoices,
 } from './roundCard';
 import { useFollowing } from './useFollowing';
+
+const NO_TEAMS: Team[] = [];
 
 /**
  * The set-up card of one round. The host keys it by round, so its choices start
@@ -276,8 +281,20 @@ export function RoundCard(props: RoundCardProps) {
         </label>
       </div>
 
-      {/* The groups and tee times of the round come here. */}
-      {/* The round's match list, for match play with tee times shown, comes here. */}
+      {!props.hideTeeTimes && (
+        <GroupsSection
+          day={day}
+          registeredPlayers={props.registeredPlayers}
+          tournamentId={tournamentId}
+          onAddTeeTime={props.onAddTeeTime}
+          onDeleteBall={props.onDeleteBall}
+          onAssignPlayer={props.onAssignPlayer}
+          onToast={onToast}
+        />
+      )}
+      {!props.hideTeeTimes && isMatchFormat(day.formats_id) && (
+        <RoundMatchList day={day} teams={props.teams ?? NO_TEAMS} onToast={onToast} />
+      )}
     </article>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
-import { formatDayMonth } from '../../shared/calendarDay';
 import type { Round } from '../../shared/records/tournament';
 import { AddRoundDialog } from './AddRoundDialog';
 import type { RoundCardProps } from './panels';
 import { RoundCard } from './RoundCard';
+import { RoundChips } from './RoundChips';
 
 export interface RoundsTabProps {
   rounds: Round[];
@@ -33,23 +33,11 @@ export function RoundsTab({
   return (
     <div className="admin-rounds-tab">
       {rounds.length > 1 && (
-        <div className="admin-round-chips" role="tablist">
-          {rounds.map((round, i) => {
-            const day = formatDayMonth(round.days_date);
-            return (
-              <button
-                type="button"
-                role="tab"
-                key={round.id}
-                aria-selected={i === index}
-                className={i === index ? 'active' : undefined}
-                onClick={() => onSelectRound(i)}
-              >
-                {`R${i + 1}${day ? ` · ${day}` : ''}`}
-              </button>
-            );
-          })}
-        </div>
+        <RoundChips
+          rounds={rounds}
+          selectedId={current?.id ?? null}
+          onSelect={(_, i) => onSelectRound(i)}
+        />
       )}
       {current && <RoundCard key={current.id} {...cardProps(current, index)} />}
       <button type="button" className="admin-btn" onClick={() => setDialogOpen(true)}>

@@ -15,6 +15,7 @@ import { useTournamentDetail } from './api/detail';
 import { useAddRound, useTournamentFields } from './api/detailWrites';
 import { useTournamentStateChange } from './api/tournamentList';
 import { CloseTournamentButton } from './CloseTournamentButton';
+import { MatchesPanel } from './MatchesPanel';
 import type {
   DetailTab,
   MatchesPanelProps,
@@ -26,7 +27,9 @@ import type {
 } from './panels';
 import { ReadinessBanner } from './ReadinessBanner';
 import { RoundsTab } from './RoundsTab';
+import { TeamsPanel } from './TeamsPanel';
 import { TournamentNameHeadline } from './TournamentNameHeadline';
+import { TournamentPlayersPanel } from './TournamentPlayersPanel';
 import { TournamentSettingsTab } from './TournamentSettingsTab';
 import { useDetailOperations } from './useDetailOperations';
 
@@ -68,11 +71,6 @@ const TAB_OF_TARGET: Record<string, DetailTab> = {
   rounds: 'rounds',
   matches: 'matches',
 };
-
-/** A hosted panel's place, with the props it will be given. */
-function PanelSlot<P>({ name }: { name: string; props: P }) {
-  return <p className="admin-placeholder">{name}</p>;
-}
 
 export function TournamentDetailView(props: TournamentDetailViewProps) {
   const { id, loadingSince, notify } = props;
@@ -353,8 +351,8 @@ function LoadedDetail({
         {shownTab === 'settings' && <TournamentSettingsTab key={detail.id} {...settingsProps} />}
         {shownTab === 'teams' && (
           <>
-            {matchPlay && <PanelSlot name="Teams" props={teamsProps} />}
-            <PanelSlot name="Players" props={playersProps} />
+            {matchPlay && <TeamsPanel {...teamsProps} />}
+            <TournamentPlayersPanel {...playersProps} />
           </>
         )}
         {shownTab === 'rounds' && (
@@ -367,7 +365,7 @@ function LoadedDetail({
             onAddRound={onAddRound}
           />
         )}
-        {shownTab === 'matches' && <PanelSlot name="Matches" props={matchesProps} />}
+        {shownTab === 'matches' && <MatchesPanel {...matchesProps} />}
       </div>
     </>
   );

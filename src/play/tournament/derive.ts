@@ -112,6 +112,4 @@ export function chooseView(
 }
 
 /** Only "#" with three or six hex digits is used as a colour; anything else is dropped. */
-export function safeColor(value: string | null | undefined): string | null {
-  return typeof value === 'string' && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value) ? value : null;
-}
+export { safeColor } from '../../shared/teamColors';

@@ -167,15 +167,26 @@ export interface ActiveBall {
   teeoff: string | null;
 }
 
-/** A match of a round. */
+/** A player of a match; the side is the team whose id is `teamId`. */
+export interface MatchPlayer {
+  id: number;
+  fullname: string;
+  teamId: number | null;
+  teamname: string | null;
+}
+
+/** A match of a round; matches that share a group (`balls_id`) share its tee time. */
 export interface Match {
   id: number;
   balls_id: number | null;
+  /** The tee time of the match's group. */
   teeoff: string | null;
-  format: number | null;
+  /** The name of the match's format in the catalogue, when given. */
+  format: string | null;
   closed: 0 | 1;
+  /** The hole the match closed at; null while open. */
   close_hole: number | null;
-  players: { id: number; fullname: string; teamId: number | null; teamname: string | null }[];
+  players: MatchPlayer[];
 }
 
 /** One hole of a scoring payload entry. */
@@ -308,4 +319,42 @@ export interface TournamentDetail {
   /** A round dated today has been finished by its players. */
   anyRoundFinished: boolean;
   roundCompleteness: RoundCompleteness[];
+}
+
+/** One hole of `RoundScoreRow`; `strokes` null means nothing is stored for the hole. */
+export interface RoundScoreHole {
+  hole_no: number;
+  hole_id: number | null;
+  strokes: number | null;
+  points: number | null;
+}
+
+/** One player's scores in one round (`GET /admin/scores/round/{days_id}`). */
+export interface RoundScoreRow {
+  playerId: number;
+  fullname: string;
+  nationality: string | null;
+  /** The tee the player plays from. */
+  teeId: number | null;
+  holes: RoundScoreHole[];
+  totalStrokes: number;
+  totalPoints: number;
+  totalNetStrokes: number;
+}
+
+/** A guest as an administrator writes it: a player of the league who is no member. */
+export interface Guest {
+  fullname: string;
+  gender: Gender;
+  hcp: number;
+  dgu_nr: string | null;
+}
+
+/** A league's guest as `GET /admin/environments/{env_hash}/guests` lists it; `id` is a player id. */
+export interface GuestRow {
+  id: number;
+  fullname: string;
+  nationality: string | null;
+  currentHcp: number | null;
+  dgu_nr: string | null;
 }

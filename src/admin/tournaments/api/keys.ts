@@ -20,7 +20,20 @@ export const adminTournamentKeys = {
   /** The match counts of the rounds named by `rounds` (their ids and formats). */
   matchCounts: (id: number, rounds: string) =>
     ['admin-tournament', id, 'match-counts', rounds] as const,
+  /**
+   * A round's scores as the players panel and the score editors read them; under the
+   * tournament's prefix, so that every silent reload brings them up to date too.
+   */
+  roundScores: (id: number, daysId: number) =>
+    ['admin-tournament', id, 'round-scores', daysId] as const,
+  /** The members and the guests the players panel offers to add. */
+  fieldMembers: (envHash: string) => ['admin-field-members', envHash] as const,
+  guests: (envHash: string, tournamentId: number) =>
+    ['admin-guests', envHash, tournamentId] as const,
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  /** The matches tab's lists of every round, named by `rounds` (their ids). */
+  matches: (id: number, rounds: string) => ['admin-tournament', id, 'matches', rounds] as const,
+  allMatches: (id: number) => ['admin-tournament', id, 'matches'] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
   /** A course's own record, for its club. */
