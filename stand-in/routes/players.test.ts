@@ -59,8 +59,8 @@ describe('player endpoints', () => {
     ['the player themself', 'demo-oliver', 3, 200],
     ['an administrator of their league', 'demo-sofie', 3, 200],
     ['a group-mate in an open round', 'demo-emma', 3, 200],
-    ['a player of the same league outside the group', 'demo-chloe', 3, 403],
-    ['an administrator of another league only', 'demo-oliver', 6, 403],
+    ['a player of the same league outside the group', 'demo-lucia', 3, 403],
+    ['an administrator of another league only', 'demo-oliver', 8, 403],
     ['anyone, for a player who does not exist', 'demo-mads', 999, 404],
   ])('POST /players/{id}/hcp by %s', async (_who, uid, playerId, status) => {
     const standIn = await start();
