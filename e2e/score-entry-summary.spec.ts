@@ -65,7 +65,8 @@ test('the last hole of two singles matches shows both results, and Done ends the
 });
 
 // The Winter Stableford's 09:30 group of three, on one tee and one handicap so that
-// hole 18 at par gives each the same: Chloé, Marco and Lucía in payload order.
+// hole 18 at par gives each the same: Chloé, Marco and Lucía in payload order. Chloé
+// plays in more than one group today, so the address names this one.
 const CHLOE = 'chloe@demo.quillbrook.example';
 
 function threeBall(options: { holes: number; format?: number }): Fixture {
@@ -116,6 +117,13 @@ function threeBall(options: { holes: number; format?: number }): Fixture {
   return fixture;
 }
 
+/** Signs Chloé in, then opens the group by its id: a start address keeps only its path. */
+async function openThreeBall(page: Page, standIn: StandInHandle) {
+  await page.goto(`/?authToken=${await standIn.customToken(CHLOE)}`);
+  await expect(page.getByRole('link', { name: 'Enter scores' })).toBeVisible();
+  await page.goto('/score?ball=2');
+}
+
 const rowNames = (page: Page) => page.locator('.summary-row > span:first-child');
 
 test('a Stableford group is ranked after its last hole, and listed as it plays on reopening', async ({
@@ -123,7 +131,7 @@ test('a Stableford group is ranked after its last hole, and listed as it plays o
   standIn,
 }) => {
   await standIn.reset(threeBall({ holes: 17 }));
-  await page.goto(`/score?authToken=${await standIn.customToken(CHLOE)}`);
+  await openThreeBall(page, standIn);
   await expect(page.getByRole('heading', { name: 'Hole 18' })).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -142,7 +150,7 @@ test('a stroke-play summary has no points; scores that cannot be read leave the 
   consoleErrors,
 }) => {
   await standIn.reset(threeBall({ holes: 18, format: 4 }));
-  await page.goto(`/score?authToken=${await standIn.customToken(CHLOE)}`);
+  await openThreeBall(page, standIn);
   await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
   await expect(page.locator('.summary-header')).toHaveText(/Player\s*Strokes$/);
   await expect(page.locator('.summary-row')).toHaveCount(3);
