@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../stand-in/state';
 import type { Fixture } from '../stand-in/fixture';
 import { startServers, type Servers } from './servers';
+import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 
 export interface StandInHandle {
   /** League-service requests received since the test began (never tokens). */
@@ -105,4 +106,10 @@ export async function useSimulatedShell(
     },
     [platform, options] as const,
   );
+}
+
+/** The push devices registered during the test, without those the demo starts with. */
+export function registeredDevices(standIn: StandInHandle): unknown[] {
+  const devices = (standIn.servers.standIn.state().data.devices ?? []) as { token: string }[];
+  return devices.filter((d) => !demo.devices.some((seeded) => seeded.token === d.token));
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chatStore } from '../stand-in/chatStore';
 import type { SimulatedPushControl } from '../src/platform/shell/simulatedPush';
-import { test, expect, useSimulatedShell, type StandInHandle } from './fixtures';
+import { test, expect, registeredDevices, useSimulatedShell, type StandInHandle } from './fixtures';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 
 declare global {
@@ -133,7 +133,7 @@ test('a refused save while switching on keeps the switch off with the service\u2
   await expect(page.getByRole('alert')).toHaveText('Try again soon');
   await expect(alerts).toHaveAttribute('aria-checked', 'false');
   // The device registered on the way stays registered.
-  expect(standIn.servers.standIn.state().data.devices).toEqual([
+  expect(registeredDevices(standIn)).toEqual([
     expect.objectContaining({ player_id: 1, token: TOKEN }),
   ]);
   acceptConsoleErrors(consoleErrors, refusedWith(503));

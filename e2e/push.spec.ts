@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, useSimulatedShell, type StandInHandle } from './fixtures';
+import { test, expect, registeredDevices, useSimulatedShell, type StandInHandle } from './fixtures';
 import { useTestHooks } from './sessionHelpers';
 import type { PushNotificationMessage } from '../src/platform/shell/pushTypes';
 import type { SimulatedPushControl } from '../src/platform/shell/simulatedPush';
@@ -79,7 +79,7 @@ test('registering the device posts its token and platform to the league service'
   expect(standIn.requests({ path: '/devices/register' }).map((r) => r.body)).toEqual([
     { token: '[hidden]', platform: 'android' },
   ]);
-  expect(standIn.servers.standIn.state().data.devices).toEqual([
+  expect(registeredDevices(standIn)).toEqual([
     expect.objectContaining({ player_id: 1, token: 'device-7f', platform: 'android' }),
   ]);
 });

@@ -11,6 +11,8 @@ export interface FixtureAccount {
   password: string;
   displayName: string | null;
   providers?: string[];
+  /** When the account was made (ISO 8601); the dashboard counts sign-ups by it. */
+  created_at?: string;
 }
 
 /**
@@ -207,6 +209,8 @@ export interface PhotoRow {
   caption: string;
   file: string;
   liked_by: number[];
+  /** When it was uploaded; the dashboard counts the week's photos by it. */
+  created_at?: string;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { normaliseFixture, type Fixture, type FixtureAccount } from './fixture';
 import { resolveDateTokens } from './dates';
 import { hashPassword } from './passwords';
+import { generateActivity } from './activity';
 
 export interface Account extends Omit<FixtureAccount, 'password'> {
   passwordHash: string | null;
@@ -80,12 +81,14 @@ export async function createState(
       placement.hcp_used = player?.hcps[0]?.hcp ?? null;
     }
   }
+  generateActivity(data);
   const accounts = new Map<string, Account>();
   for (const account of data.accounts) {
     accounts.set(account.uid, {
       uid: account.uid,
       email: account.email.toLowerCase(),
       displayName: account.displayName,
+      created_at: account.created_at,
       providers: account.providers ?? ['password'],
       providerSubjects: {},
       passwordHash: account.password ? await hashPassword(account.password) : null,

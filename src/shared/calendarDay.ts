@@ -70,3 +70,14 @@ export function calendarDayParts(value: string | null | undefined): CalendarDayP
     parts.find((p) => p.type === type)?.value ?? '';
   return { day: part('day'), month: part('month'), year: part('year') };
 }
+
+/** A day's own calendar date as "YYYY-MM-DD", from its local parts (never a UTC reading). */
+export function calendarDayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Today as the league service names it: the UTC date, "YYYY-MM-DD". */
+export function todayUtc(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}

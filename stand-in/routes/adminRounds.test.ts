@@ -57,6 +57,8 @@ describe("a round's set-up", () => {
       formats_id: 99,
     });
     expect(unknown.status).toBe(400);
+    await call(standIn, 'PUT', '/admin/rounds/4/format', 'demo-mads', { formats_id: 0 });
+    expect(round(standIn, 4).formats_id).toBeNull();
   });
 
   it('a new course forgets the default tee; a tee must be on the round’s course', async () => {

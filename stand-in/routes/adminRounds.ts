@@ -100,11 +100,13 @@ export function registerAdminRounds(app: StandInApp, ctx: StandInContext): void 
     const state = ctx.state();
     const { round } = requireRoundAdmin(c, state, intParam(c.req.param('id')));
     const { formats_id: formatId } = await jsonBody(c);
-    if (!state.data.formats.some((f) => f.id === formatId)) {
+    // 0 leaves the round without a format.
+    if (formatId !== 0 && !state.data.formats.some((f) => f.id === formatId)) {
       throw new HttpError(400, 'Unknown format');
     }
-    const matchesDeleted = round.formats_id === formatId ? 0 : deleteMatchesOf(state, round.id);
-    round.formats_id = formatId as number;
+    const format = formatId === 0 ? null : (formatId as number);
+    const matchesDeleted = round.formats_id === format ? 0 : deleteMatchesOf(state, round.id);
+    round.formats_id = format;
     return ok(c, adminRound(state, round), { matchesDeleted });
   });
 

@@ -36,6 +36,68 @@ describe('the catalogues of the administration', () => {
   });
 });
 
+describe('creating a tournament', () => {
+  const body = {
+    name: '  Spring Cup  ',
+    env_hash: 'oakridge-7f3a',
+    dates: ['2031-05-02', '2031-05-02', '2031-05-09'],
+  };
+
+  it('makes a draft with one bare round per date, which its detail shows', async () => {
+    const standIn = await start();
+    const answer = await call(standIn, 'POST', '/admin/tournaments', 'demo-sofie', body);
+    expect(answer.status).toBe(200);
+    const id = (answer.json.data as { id: number }).id;
+    expect(demo.tournaments.some((t) => t.id === id)).toBe(false);
+    const detail = await call(
+      standIn,
+      'GET',
+      `/admin/tournaments/${id}/detail?env_hash=oakridge-7f3a`,
+      'demo-sofie',
+    );
+    const data = detail.json.data as { settings: Record<string, unknown>; rounds: unknown[] };
+    expect(data.settings).toMatchObject({ name: 'Spring Cup', is_open: 0, team_event: 0 });
+    expect(data.rounds).toEqual([
+      expect.objectContaining({ days_date: '2031-05-02', formats_id: null, courses_id: null }),
+      expect.objectContaining({ days_date: '2031-05-02' }),
+      expect.objectContaining({ days_date: '2031-05-09' }),
+    ]);
+    const list = await call(
+      standIn,
+      'GET',
+      '/admin/tournaments?environment=oakridge-7f3a',
+      'demo-sofie',
+    );
+    expect(list.json.data).toContainEqual(expect.objectContaining({ id, isOpen: false }));
+  });
+
+  it.each([
+    ['a blank name', { ...body, name: '  ' }],
+    ['no date', { ...body, dates: [] }],
+    ['a date that is no day', { ...body, dates: ['2031-02-30'] }],
+    ['a date in another form', { ...body, dates: ['2031-5-2'] }],
+    ['three rounds on one day', { ...body, dates: ['2031-05-02', '2031-05-02', '2031-05-02'] }],
+  ])('refuses %s and stores nothing', async (_label, wrong) => {
+    const standIn = await start();
+    const answer = await call(standIn, 'POST', '/admin/tournaments', 'demo-sofie', wrong);
+    expect(answer.status).toBe(400);
+    expect(standIn.state().data.tournaments).toHaveLength(demo.tournaments.length);
+    expect(standIn.state().data.rounds).toHaveLength(demo.rounds.length);
+  });
+
+  it("is refused to players, to other leagues' administrators and without a token", async () => {
+    const standIn = await start();
+    for (const [uid, status] of [
+      ['demo-emma', 403],
+      ['demo-oliver', 403],
+      [undefined, 401],
+    ] as const) {
+      expect((await call(standIn, 'POST', '/admin/tournaments', uid, body)).status).toBe(status);
+    }
+    expect(standIn.state().data.tournaments).toHaveLength(demo.tournaments.length);
+  });
+});
+
 describe('changing a tournament', () => {
   it('stores the fields it is given, flags as 0 or 1 and the name trimmed', async () => {
     const standIn = await start();

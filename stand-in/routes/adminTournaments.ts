@@ -2,7 +2,11 @@ import { HttpError, intParam, jsonBody, ok, type StandInApp, type StandInContext
 import { requireSomeAdmin, requireTournamentAdmin } from '../adminAccess';
 import { deleteTournament, resetRounds } from '../cascades';
 import { teamsOf, tournamentDetail } from '../adminViews';
-import type { TournamentRow } from '../fixture';
+import { isCalendarDate } from '../dates';
+import type { RoundRow, TournamentRow } from '../fixture';
+import { requireLeagueRole } from '../leagues';
+import { nextId } from '../state';
+import { ROLE_ADMIN } from '../../src/shared/records/environment';
 
 type Changes = Partial<
   Pick<
@@ -25,6 +29,21 @@ const FLAGS = [
   'oom_event',
   'player_self_select_team',
 ] as const;
+
+/** A league's day holds two rounds of one tournament at most. */
+const ROUNDS_PER_DAY = 2;
+
+/** The dates of a new tournament: one or more real days, none more than twice. */
+function newTournamentDates(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length === 0 || !value.every(isCalendarDate)) {
+    throw new HttpError(400, 'dates must be a non-empty list of real YYYY-MM-DD days');
+  }
+  const dates = value as string[];
+  if (dates.some((date) => dates.filter((d) => d === date).length > ROUNDS_PER_DAY)) {
+    throw new HttpError(400, 'At most 2 rounds on the same day');
+  }
+  return dates;
+}
 
 /** The fields an administrator may change, each checked; anything else is refused. */
 export function tournamentChanges(body: Record<string, unknown>): Changes {
@@ -60,6 +79,47 @@ export function registerAdminTournaments(app: StandInApp, ctx: StandInContext): 
     const state = ctx.state();
     requireSomeAdmin(c, state);
     return ok(c, state.data.formats);
+  });
+
+  // A new tournament is a draft (not open) with one bare round per date.
+  app.post('/admin/tournaments', async (c) => {
+    const state = ctx.state();
+    const body = await jsonBody(c);
+    const envHash = typeof body.env_hash === 'string' ? body.env_hash : undefined;
+    const { env } = requireLeagueRole(c, state, envHash, ROLE_ADMIN);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name) throw new HttpError(400, 'Name is required');
+    const dates = newTournamentDates(body.dates);
+    const tournament: TournamentRow = {
+      id: nextId(state, 'tournaments'),
+      env_id: env.id,
+      name,
+      team_event: 0,
+      is_open: 0,
+      is_closed: 0,
+      registration_closed: 0,
+      max_players: null,
+      player_self_select_team: 0,
+      oom_event: 0,
+      oom_formula: null,
+      img: null,
+    };
+    state.data.tournaments.push(tournament);
+    for (const date of dates) {
+      const round: RoundRow = {
+        id: nextId(state, 'rounds'),
+        tournaments_id: tournament.id,
+        days_date: date,
+        courses_id: null,
+        formats_id: null,
+        hcp_fraction: '',
+        default_tee_id: null,
+        multiple_tees: 0,
+        is_closed: 0,
+      };
+      state.data.rounds.push(round);
+    }
+    return ok(c, { id: tournament.id });
   });
 
   app.put('/admin/tournaments/:id{[0-9]+}', async (c) => {

@@ -13,6 +13,8 @@ import type { DeviceRegistration } from '../../src/shared/records/device';
 export interface DeviceRow extends DeviceRegistration {
   player_id: number;
   registered_at: string;
+  /** When the device last reached the service; its registration until then. */
+  last_seen_at?: string | null;
 }
 
 export function deviceRows(state: State): DeviceRow[] {

@@ -126,6 +126,7 @@ export function registerIdentity(app: StandInApp, ctx: StandInContext): void {
       uid: randomId('u-'),
       email,
       displayName: null,
+      created_at: new Date().toISOString(),
       providers: ['password'],
       providerSubjects: {},
       passwordHash: await hashPassword(password),
@@ -188,6 +189,7 @@ export function registerIdentity(app: StandInApp, ctx: StandInContext): void {
         email: claims.email?.toLowerCase() ?? '',
         // Apple puts no name into its token; the client sets one afterwards.
         displayName: provider === 'google' ? claims.name : null,
+        created_at: new Date().toISOString(),
         providers: [],
         providerSubjects: {},
         passwordHash: null,

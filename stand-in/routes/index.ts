@@ -1,4 +1,5 @@
 import type { StandInApp, StandInContext } from '../http';
+import { registerActivity } from './activity';
 import { registerAdminField } from './adminField';
 import { registerAdminGroups } from './adminGroups';
 import { registerAdminMatches } from './adminMatches';
@@ -17,6 +18,7 @@ import { registerInvitePeek } from './invitePeek';
 import { registerJoins } from './joins';
 import { registerMembers } from './members';
 import { registerPhotos } from './photos';
+import { registerPlatform } from './platform';
 import { registerPlayers } from './players';
 import { registerScoring } from './scoring';
 import { registerStats } from './stats';
@@ -39,6 +41,8 @@ export function registerRoutes(app: StandInApp, ctx: StandInContext): void {
   registerInvitePeek(app, ctx);
   registerJoins(app, ctx);
   registerMembers(app, ctx);
+  registerActivity(app, ctx);
+  registerPlatform(app, ctx);
   registerStorage(app, ctx);
   registerPhotos(app, ctx);
   registerScoring(app, ctx);

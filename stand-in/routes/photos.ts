@@ -130,6 +130,7 @@ export function registerPhotos(app: StandInApp, ctx: StandInContext): void {
       caption: '',
       file: path,
       liked_by: [],
+      created_at: new Date().toISOString(),
     };
     state.data.photos.push(row);
     return ok(c, photoView(state, row, player));

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useEnvironment } from '../../frame/leagueContext/environment';
 import { useAdminNotice } from '../../shared/adminNotice';
@@ -11,6 +11,9 @@ import type { DetailTab, ScoresTarget } from './panels';
 import { ScoresView } from './ScoresView';
 import { TournamentDetailView } from './TournamentDetailView';
 import { INITIAL_LIST_STATE, TournamentList, type ListState } from './TournamentList';
+
+// Fetched when an administrator first starts a new tournament.
+const TournamentWizardModal = lazy(() => import('./wizard/TournamentWizardModal'));
 
 type View = 'list' | 'detail' | 'scores';
 
@@ -99,9 +102,21 @@ export default function AdminTournamentsPage() {
       {view === 'scores' && detailId !== null && scoresTarget && (
         <DetailScores id={detailId} target={scoresTarget} onBack={() => setView('detail')} />
       )}
-      {/* The tournament wizard opens here once it is built. */}
-      {wizardOpen && current && null}
-      {notice.text && (
+      {wizardOpen && envHash !== null && (
+        <Suspense fallback={null}>
+          <TournamentWizardModal
+            envHash={envHash}
+            courses={catalogues.courses}
+            formats={catalogues.formats}
+            onClose={() => setWizardOpen(false)}
+            onCreated={openDetail}
+            onToast={notice.show}
+            notice={notice.text}
+          />
+        </Suspense>
+      )}
+      {/* While the wizard is open its panel shows the notice, above the dimmed page. */}
+      {notice.text && !wizardOpen && (
         <div className="toast admin-toast" role="status">
           {notice.text}
         </div>

@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from '../../i18n/useTranslation';
 import { config } from '../../base/config';
 import type { Course, Round } from '../../shared/records/tournament';
-import { useOutsidePress } from '../../shared/useOutsidePress';
 import { AdminModal } from './AdminModal';
 import { useCourseDetailsLoader } from './api/rounds';
 import { CourseDetailsModal, type CourseDetailsModalProps } from './CourseDetailsModal';
-import { courseLabel } from './roundCard';
+import { CourseSearch } from './CourseSearch';
+import { chosenCourseLabel } from './roundCard';
 
 export interface CourseFieldProps {
   day: Round;
@@ -18,25 +18,12 @@ export interface CourseFieldProps {
 /** The round's course: a search over the playable courses, a help note and details. */
 export function CourseField({ day, courses, onPick, onToast }: CourseFieldProps) {
   const { t } = useTranslation();
-  const [search, setSearch] = useState('');
-  const [listOpen, setListOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
   const [details, setDetails] = useState<Omit<CourseDetailsModalProps, 'onClose'> | null>(null);
   const [loadingDetails, setLoadingDetails] = useState(false);
   const loadDetails = useCourseDetailsLoader();
-  const area = useRef<HTMLDivElement>(null);
-  const closeList = useCallback(() => setListOpen(false), []);
-  useOutsidePress(area, listOpen, closeList);
 
-  const listed = courses.find((course) => course.id === day.courses_id);
-  const currentLabel = listed
-    ? courseLabel(listed)
-    : day.courses_id != null
-      ? `Course #${day.courses_id}`
-      : '';
-  // A plain substring test: what is typed is never read as a pattern.
-  const needle = search.toLowerCase();
-  const matches = courses.filter((course) => courseLabel(course).toLowerCase().includes(needle));
+  const currentLabel = chosenCourseLabel(courses, day.courses_id);
 
   const openDetails = async () => {
     if (day.courses_id == null || loadingDetails) return;
@@ -65,47 +52,14 @@ export function CourseField({ day, courses, onPick, onToast }: CourseFieldProps)
         </button>
       </span>
       <div className="admin-course-row">
-        <div className="admin-course-search" ref={area}>
-          <input
-            type="text"
-            role="combobox"
-            aria-expanded={listOpen}
-            aria-label={t('admin.course')}
-            placeholder={t('admin.search_or_select_course')}
-            value={listOpen ? search : currentLabel}
-            onFocus={() => {
-              setSearch('');
-              setListOpen(true);
-            }}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              setListOpen(true);
-            }}
-          />
-          {listOpen && (
-            <ul className="admin-course-list" role="listbox">
-              {matches.length === 0 ? (
-                <li className="admin-course-none">No matches</li>
-              ) : (
-                matches.map((course) => (
-                  <li
-                    key={course.id}
-                    role="option"
-                    aria-selected={course.id === day.courses_id}
-                    className={course.id === day.courses_id ? 'current' : undefined}
-                    onClick={() => {
-                      setListOpen(false);
-                      setSearch('');
-                      onPick(course.id);
-                    }}
-                  >
-                    {courseLabel(course)}
-                  </li>
-                ))
-              )}
-            </ul>
-          )}
-        </div>
+        <CourseSearch
+          courses={courses}
+          courseId={day.courses_id}
+          onPick={onPick}
+          label={t('admin.course')}
+          placeholder={t('admin.search_or_select_course')}
+          noMatches="No matches"
+        />
         <button
           type="button"
           className="admin-btn admin-details-btn"

@@ -16,6 +16,7 @@ import {
 import { CourseField } from './CourseField';
 import { GroupsSection } from './GroupsSection';
 import { RoundMatchList } from './RoundMatchList';
+import { AllowanceSelect, DefaultTeeSelect } from './RoundSelects';
 import type { RoundCardProps } from './panels';
 import {
   ALLOWANCE_CHOICES,
@@ -238,37 +239,18 @@ export function RoundCard(props: RoundCardProps) {
             ))}
           </select>
         </label>
-        <label className="admin-field">
-          <span>{t('admin.hcp_allowance')}</span>
-          <select
-            value={allowance}
-            disabled={busy}
-            onChange={(event) => changeAllowance(event.target.value)}
-          >
-            {ALLOWANCE_CHOICES.map((choice) => (
-              <option key={choice.value} value={choice.value}>
-                {choice.label ?? t('admin.hcp_allowance_full')}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="admin-field">
-          <span>{t('admin.default_tee')}</span>
-          <select
-            value={shownTee?.id ?? 0}
-            disabled={busy || choices.length === 0}
-            onChange={(event) => changeTee(Number(event.target.value))}
-          >
-            <option value={0}>
-              {t(choices.length === 0 ? 'admin.set_course_first' : 'admin.select_tee')}
-            </option>
-            {choices.map((choice) => (
-              <option key={choice.id} value={choice.id}>
-                {choice.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <AllowanceSelect
+          choices={ALLOWANCE_CHOICES}
+          value={allowance}
+          disabled={busy}
+          onChange={changeAllowance}
+        />
+        <DefaultTeeSelect
+          choices={choices}
+          value={shownTee?.id ?? null}
+          disabled={busy}
+          onChange={(teeId) => changeTee(teeId ?? 0)}
+        />
         <label className="admin-switch">
           <input
             type="checkbox"

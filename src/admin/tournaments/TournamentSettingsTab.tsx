@@ -9,13 +9,11 @@ import type { TournamentDetail } from '../../shared/records/tournament';
 import { useTournamentFields } from './api/detailWrites';
 import type { TournamentChanges } from './api/tournamentList';
 import { mayCountForOrderOfMerit } from './eventTypes';
-import { fieldLine, parseFieldSize } from './fieldSize';
+import { FIELD_SIZE_REFUSED, fieldLine, parseFieldSize } from './fieldSize';
 import { FormatPicker } from './FormatPicker';
 import type { SettingsTabProps } from './panels';
 import { TournamentImagePicker } from './TournamentImagePicker';
 import { useFollowing } from './useFollowing';
-
-const FIELD_SIZE_REFUSED = 'Enter a whole number of at least 1, or leave the field empty';
 
 function SettingHelpPopup({ title, body }: { title: MessageKey; body: MessageKey }) {
   const { t } = useTranslation();

@@ -1,5 +1,8 @@
 // The field size as typed: empty for no limit, else a whole number of at least 1.
 
+/** Said when a field size is refused on screen. */
+export const FIELD_SIZE_REFUSED = 'Enter a whole number of at least 1, or leave the field empty';
+
 export type FieldSize = { kind: 'none' } | { kind: 'size'; value: number } | { kind: 'invalid' };
 
 export function parseFieldSize(text: string): FieldSize {

@@ -82,6 +82,15 @@ export function courseLabel(course: Pick<Course, 'id' | 'course' | 'clubname'>):
   return parts.length ? parts.join(' — ') : `Course #${course.id}`;
 }
 
+/** The label of a round's course: from the list, else by its id; empty for none. */
+export function chosenCourseLabel(
+  courses: readonly Pick<Course, 'id' | 'course' | 'clubname'>[],
+  courseId: number | null | undefined,
+): string {
+  const listed = courses.find((course) => course.id === courseId);
+  return listed ? courseLabel(listed) : courseId != null ? `Course #${courseId}` : '';
+}
+
 /** The notice after a format change. */
 export function formatChangedNotice(matchesDeleted: number, updated: string): string {
   if (!(matchesDeleted > 0)) return updated;

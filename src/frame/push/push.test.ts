@@ -225,7 +225,9 @@ describe('device registration', () => {
         body: { token: '[hidden]', platform: 'android' },
       }),
     ]);
-    expect(standIn.state().data.devices).toEqual([
+    const olivers = () =>
+      (standIn.state().data.devices as { player_id: number }[]).filter((d) => d.player_id === 3);
+    expect(olivers()).toEqual([
       expect.objectContaining({ player_id: 3, token: 'tok-1', platform: 'android' }),
     ]);
 
@@ -240,7 +242,7 @@ describe('device registration', () => {
     expect(deviceCalls().filter((r) => r.path === '/devices/unregister')).toHaveLength(1);
     expect(restarted.getCachedPushToken()).toBeNull();
     expect(localStorage.getItem(PUSH_TOKEN_STORAGE_KEY)).toBeNull();
-    expect(standIn.state().data.devices).toEqual([]);
+    expect(olivers()).toEqual([]);
   });
 
   it('reports a refused registration but keeps the token, so sign-out still unregisters it', async () => {

@@ -17,6 +17,8 @@ export const adminTournamentKeys = {
   tournament: (id: number) => ['admin-tournament', id] as const,
   detail: (id: number) => ['admin-tournament', id, 'detail'] as const,
   teams: (id: number) => ['admin-tournament', id, 'teams'] as const,
+  /** The rounds of a tournament the wizard has just created, as it sets them up. */
+  wizardRounds: (id: number) => ['admin-tournament', id, 'wizard-rounds'] as const,
   /** The match counts of the rounds named by `rounds` (their ids and formats). */
   matchCounts: (id: number, rounds: string) =>
     ['admin-tournament', id, 'match-counts', rounds] as const,
