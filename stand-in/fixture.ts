@@ -195,6 +195,13 @@ export interface ScoreRow {
   updated_at: string;
 }
 
+/** The tee an administrator chose for a player who has no group in the round. */
+export interface PlayerRoundTeeRow {
+  days_id: number;
+  player_id: number;
+  tee_id: number;
+}
+
 /**
  * A league photo (`env_id`), optionally of a tournament; ids grow with each upload,
  * so the highest is the newest. `file` is its path in the storage; `liked_by` the
@@ -238,6 +245,9 @@ export interface Fixture {
   scores: ScoreRow[];
   photos: PhotoRow[];
   club_images?: ClubImageRow[];
+  player_round_tees?: PlayerRoundTeeRow[];
+  /** Matches whose closing the match save reports as failed, for tests of that notice. */
+  failing_match_closures?: number[];
   /** Player ids of the platform administrators; [1] when the fixture has none. */
   platform_admins?: number[];
   storage_files: StoredFileRow[];

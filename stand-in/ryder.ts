@@ -14,7 +14,8 @@ import { isMatchFormat } from '../src/shared/records/tournament';
 
 const HOLES = 18;
 
-function matchOf(
+/** A match's holes won and its state, from the stored scores of the two sides. */
+export function matchOf(
   state: State,
   tournament: TournamentRow,
   round: RoundRow,

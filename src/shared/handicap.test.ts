@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   courseHandicap,
+  handicapInForce,
+  playerHoleResult,
+  playerTeeRating,
   matchTeamStrokes,
   playingHandicap,
   roundHalfUp,
@@ -107,5 +110,69 @@ describe('stablefordPoints', () => {
     [5, 3, 0, 4],
   ])('par %d in %d with %d received gives %d', (par, strokes, received, expected) => {
     expect(stablefordPoints(par, strokes, received)).toBe(expected);
+  });
+});
+
+describe("the player score editor's playing handicap", () => {
+  it.each([
+    // hcp, slope, course rating, tee par, course par, allowance, playing handicap
+    [8.4, 113, 72.1, 72, 72, 1, 9],
+    [2.5, 113, null, 72, 72, 1, 3],
+    [-5, 113, 72, 72, 72, 0.5, -2],
+    [8.4, 0, 72, 72, 72, 1, 8],
+    [8.4, 113, 72.1, 72, null, 1, 9],
+    [10, 113, null, 71, 72, 1, 10],
+    [10, 113, null, null, null, 1, 10],
+    [10, 125, 71.2, 72, 72, 0, 0],
+    // a stored course par of 0 is taken as it stands
+    [10, 113, 72, 72, 0, 1, 82],
+    [18.4, 125, 71.2, 72, 72, 0.95, 19],
+  ])(
+    '%d at slope %d, CR %s, tee par %s, course par %s, allowance %d plays %d',
+    (hcp, slope, cr, teePar, coursePar, allowance, expected) => {
+      const rating = playerTeeRating({ slope, cr, par: teePar }, coursePar);
+      expect(playingHandicap(hcp, rating, allowance)).toBe(expected);
+    },
+  );
+
+  it('gives strokes by stroke index, none below zero, and scores a hole with them', () => {
+    expect([strokesReceived(19, 1), strokesReceived(19, 2), strokesReceived(19, 18)]).toEqual([
+      2, 1, 1,
+    ]);
+    expect(strokesReceived(-2, 1)).toBe(0);
+    expect(playerHoleResult({ par: 4, hcp_index: 1 }, 5, 19)).toEqual({
+      received: 2,
+      net: 3,
+      points: 3,
+    });
+    // a pick-up, a hole without a stroke index, a hole without a par
+    expect(playerHoleResult({ par: 4, hcp_index: 1 }, 0, 19)).toEqual({
+      received: 2,
+      net: null,
+      points: 0,
+    });
+    expect(playerHoleResult({ par: 4, hcp_index: null }, 5, 19).points).toBe(1);
+    expect(playerHoleResult({ par: null, hcp_index: 3 }, 5, 19).points).toBe(0);
+  });
+});
+
+describe('handicapInForce', () => {
+  const records = [
+    { id: 90, hcp_date: '2025-05-01' },
+    { id: 91, hcp_date: '2025-06-01' },
+    { id: 93, hcp_date: '2025-06-01' },
+    { id: 95, hcp_date: null },
+  ];
+  it.each([
+    ['2025-06-02', 93],
+    ['2025-06-01', 93],
+    ['2025-05-15', 90],
+    ['2025-04-30', 95],
+  ])('on %s is record %d', (day, id) => {
+    expect(handicapInForce(records, day)?.id).toBe(id);
+  });
+
+  it('is none when every record is dated later', () => {
+    expect(handicapInForce([{ id: 1, hcp_date: '2025-06-01' }], '2025-05-01')).toBeNull();
   });
 });

@@ -43,6 +43,42 @@ export function teeRating(tee: {
   return { slope, par, cr: Number.isFinite(rating) ? rating : par };
 }
 
+/**
+ * A tee's rating as the player score editor takes it: par is the course's par, else
+ * the tee's, else 72 (a stored 0 stays 0); a missing course rating is that par;
+ * slope 0 or missing is 113.
+ */
+export function playerTeeRating(
+  tee: { slope: number | null; cr: number | string | null; par: number | null },
+  coursePar: number | null | undefined,
+): TeeRating {
+  const slope = tee.slope ? tee.slope : 113;
+  const par = coursePar ?? tee.par ?? 72;
+  const rating = tee.cr === null || tee.cr === '' ? NaN : Number(tee.cr);
+  return { slope, par, cr: Number.isFinite(rating) ? rating : par };
+}
+
+/** One dated handicap record of a player. */
+export interface DatedHandicap {
+  id: number;
+  hcp_date: string | null | undefined;
+}
+
+/**
+ * The record in force on a day ("YYYY-MM-DD"): the newest record dated on or before
+ * it, a later id winning on the same date; an undated record counts as older than
+ * any dated one. None when every record is dated after the day.
+ */
+export function handicapInForce<T extends DatedHandicap>(
+  records: readonly T[],
+  day: string,
+): T | null {
+  const ordered = [...records].sort(
+    (a, b) => (b.hcp_date ?? '').localeCompare(a.hcp_date ?? '') || b.id - a.id,
+  );
+  return ordered.find((record) => (record.hcp_date ?? '').slice(0, 10) <= day) ?? null;
+}
+
 /** Handicap index to course handicap, unrounded. */
 export function courseHandicap(handicap: number, rating: TeeRating): number {
   return (handicap * rating.slope) / 113 + (rating.cr - rating.par);
@@ -143,4 +179,31 @@ export function matchStrokesAfterReset(
       )
     : teamIds.map(() => 0);
   return players.map((p) => strokes[teamIds.indexOf(p.teamId)] ?? 0);
+}
+
+/** What a player's strokes on one hole count for. */
+export interface PlayerHoleResult {
+  received: number;
+  /** Strokes minus strokes received; none for a pick-up. */
+  net: number | null;
+  points: number;
+}
+
+/**
+ * One hole of an individual round scored with the player's playing handicap: a hole
+ * without a stroke index gives no strokes, one without a par scores no points, and
+ * 0 strokes is a pick-up. The score editor's preview and the league service's
+ * recalculation both read a hole through here, so they give the same points.
+ */
+export function playerHoleResult(
+  hole: { par: number | null; hcp_index: number | null },
+  strokes: number,
+  playingHcp: number,
+): PlayerHoleResult {
+  const received = strokesReceived(playingHcp, hole.hcp_index);
+  return {
+    received,
+    net: strokes > 0 ? strokes - received : null,
+    points: hole.par === null ? 0 : stablefordPoints(hole.par, strokes, received),
+  };
 }

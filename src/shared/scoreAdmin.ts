@@ -1,4 +1,4 @@
-import type { HoleScoreStatus } from './records/tournament';
+import type { CourseHoles, Hole, HoleScoreStatus } from './records/tournament';
 
 export type Completeness = 'none' | 'partial' | 'complete';
 
@@ -35,4 +35,18 @@ export function defaultHcpFraction(formatName: string | null | undefined): strin
   if (name.includes('scramble')) return '0.35';
   if (name.includes('stroke')) return '0.95';
   return null;
+}
+
+/** The hole set a score editor shows first: the men's when the course has it, else the first. */
+export function defaultHoleSet(holes: CourseHoles): string | null {
+  const keys = Object.keys(holes);
+  if (keys.includes('m')) return 'm';
+  return keys[0] ?? null;
+}
+
+/** One set's holes numbered 1 to 18, in hole order. */
+export function holeList(holes: readonly Hole[] | undefined): Hole[] {
+  return (holes ?? [])
+    .filter((hole) => hole.holeno >= 1 && hole.holeno <= 18)
+    .sort((a, b) => a.holeno - b.holeno);
 }

@@ -19,7 +19,7 @@ const guest = { fullname: 'Kim Rask', gender: 'm', hcp: 0, dgu_nr: ' ' };
 describe("a round's scores", () => {
   it('lists every registration with its stored strokes and their totals', async () => {
     const standIn = await start((f) => {
-      // a pick-up stores no strokes: it is not listed and adds nothing
+      // a played hole without strokes is not listed and adds nothing
       f.scores.find((s) => s.days_id === 1 && s.players_id === 6 && s.hole_no === 2)!.strokes =
         null;
     });

@@ -2,7 +2,7 @@ import { HttpError, intParam, jsonBody, ok, type StandInApp, type StandInContext
 import { requireRoundAdmin, requireTournamentAdmin } from '../adminAccess';
 import { newestHcp } from '../adminViews';
 import { requireLeagueRole } from '../leagues';
-import { teeOf } from '../scoring';
+import { recordedTeeIn } from '../scoreAdmin';
 import { nextHcpId, nextId, type State } from '../state';
 import type { PlayerRow, RoundRow } from '../fixture';
 import { registrationsOf, roundsOf } from '../tournamentViews';
@@ -79,20 +79,19 @@ function register(state: State, tournamentId: number, playerId: number) {
 const roundIdsOf = (state: State, tournamentId: number) =>
   new Set(roundsOf(state, tournamentId).map((r) => r.id));
 
-/** Every registered player's stored strokes in the round; holes without strokes are left out. */
+/**
+ * Every registered player's stored holes in the round; a pick-up reads as 0 strokes,
+ * as the score editor writes it.
+ */
 function roundScores(state: State, round: RoundRow): RoundScoreRow[] {
   return registrationsOf(state, round.tournaments_id).map((registration) => {
     const player = state.data.players.find((p) => p.id === registration.player_id);
-    const roundBalls = new Set(
-      state.data.balls.filter((b) => b.days_id === round.id).map((b) => b.id),
-    );
-    const placement = state.data.ball_players.find(
-      (bp) => bp.player_id === registration.player_id && roundBalls.has(bp.ball_id),
-    );
     const stored = state.data.scores
       .filter(
         (s) =>
-          s.days_id === round.id && s.players_id === registration.player_id && s.strokes !== null,
+          s.days_id === round.id &&
+          s.players_id === registration.player_id &&
+          (s.strokes !== null || s.status === 'pickup'),
       )
       .sort((a, b) => a.hole_no - b.hole_no);
     const sum = (values: (number | null)[]) => values.reduce<number>((n, v) => n + (v ?? 0), 0);
@@ -100,11 +99,11 @@ function roundScores(state: State, round: RoundRow): RoundScoreRow[] {
       playerId: registration.player_id,
       fullname: player?.fullname ?? '',
       nationality: player?.nationality ?? null,
-      teeId: placement ? (teeOf(state, round, placement)?.id ?? null) : null,
+      teeId: recordedTeeIn(state, round, registration.player_id)?.id ?? null,
       holes: stored.map((s) => ({
         hole_no: s.hole_no,
         hole_id: s.holes_id,
-        strokes: s.strokes,
+        strokes: s.strokes ?? 0,
         points: s.points,
       })),
       totalStrokes: sum(stored.map((s) => s.strokes)),

@@ -8,7 +8,7 @@ import { useAdminCatalogues } from './api/catalogues';
 import { tournamentDetailQuery } from './api/detail';
 import { adminTournamentKeys } from './api/keys';
 import type { DetailTab, ScoresTarget } from './panels';
-import { ScoresView } from './ScoresView';
+import { ScoresView, type ScoresViewProps } from './ScoresView';
 import { TournamentDetailView } from './TournamentDetailView';
 import { INITIAL_LIST_STATE, TournamentList, type ListState } from './TournamentList';
 
@@ -99,8 +99,14 @@ export default function AdminTournamentsPage() {
           />
         </div>
       )}
-      {view === 'scores' && detailId !== null && scoresTarget && (
-        <DetailScores id={detailId} target={scoresTarget} onBack={() => setView('detail')} />
+      {view === 'scores' && detailId !== null && scoresTarget && envHash && (
+        <DetailScores
+          id={detailId}
+          target={scoresTarget}
+          envHash={envHash}
+          onBack={() => setView('detail')}
+          notify={notice.show}
+        />
       )}
       {wizardOpen && envHash !== null && (
         <Suspense fallback={null}>
@@ -127,14 +133,11 @@ export default function AdminTournamentsPage() {
 
 function DetailScores({
   id,
-  target,
-  onBack,
-}: {
+  ...props
+}: Omit<ScoresViewProps, 'detail'> & {
   id: number;
-  target: ScoresTarget;
-  onBack: () => void;
 }) {
   // The detail the scores were opened from; opening them reads nothing again.
   const { data: detail } = useQuery({ ...tournamentDetailQuery(id), refetchOnMount: false });
-  return detail ? <ScoresView detail={detail} target={target} onBack={onBack} /> : null;
+  return detail ? <ScoresView detail={detail} {...props} /> : null;
 }

@@ -1,7 +1,9 @@
-import { useTranslation } from '../../i18n/useTranslation';
 import type { TournamentDetail } from '../../shared/records/tournament';
-import { isScrambleFormat } from '../../shared/records/tournament';
-import type { ScoreEditorKind, ScoresTarget } from './panels';
+import { FORMAT_SCRAMBLE_4, isScrambleFormat } from '../../shared/records/tournament';
+import type { ScoreEditorKind, ScoreEditorProps, ScoresTarget } from './panels';
+import { MatchScoreEditor } from './MatchScoreEditor';
+import { PlayerScoreEditor } from './PlayerScoreEditor';
+import { ScrambleScoreEditor } from './ScrambleScoreEditor';
 
 /** Which editor a round's scores open in. */
 export function scoreEditorFor(detail: TournamentDetail, dayId: number): ScoreEditorKind {
@@ -10,31 +12,48 @@ export function scoreEditorFor(detail: TournamentDetail, dayId: number): ScoreEd
   return isScrambleFormat(round?.formats_id) ? 'scramble' : 'match';
 }
 
-const EDITOR_NAMES: Record<ScoreEditorKind, string> = {
-  player: 'Player score editor',
-  match: 'Match score editor',
-  scramble: 'Scramble score editor',
-};
-
 export interface ScoresViewProps {
   detail: TournamentDetail;
   target: ScoresTarget;
+  envHash: string;
   onBack: () => void;
+  notify: (text: string) => void;
 }
 
 /** The scores of one round, in the editor its kind of play needs. */
-export function ScoresView({ detail, target, onBack }: ScoresViewProps) {
-  const { t } = useTranslation();
+export function ScoresView({ detail, target, envHash, onBack, notify }: ScoresViewProps) {
   const kind = scoreEditorFor(detail, target.dayId);
-  // The three editors take their place here; until then the view names its target.
+  const common: ScoreEditorProps = {
+    dayId: target.dayId,
+    coursesId: target.coursesId,
+    roundLabel: target.roundLabel,
+    tournamentName: detail.name,
+    tournamentId: detail.id,
+    hcpFraction: target.hcpFraction,
+    defaultTeeId: target.defaultTeeId,
+    onBack,
+    onToast: notify,
+  };
+  if (kind === 'player') {
+    return (
+      <PlayerScoreEditor
+        // Another round or player opened afresh starts a fresh editor.
+        key={`${target.dayId}-${target.initialPlayerId ?? ''}`}
+        {...common}
+        envHash={envHash}
+        registeredPlayers={detail.tournament_players.map((r) => r.players)}
+        initialPlayerId={target.initialPlayerId ?? null}
+        tournamentDays={detail.days.map(({ id, days_date }) => ({ id, days_date }))}
+      />
+    );
+  }
+  if (kind === 'match') return <MatchScoreEditor key={target.dayId} {...common} />;
+  const round = detail.days.find((r) => r.id === target.dayId);
   return (
-    <section className="admin-scores">
-      <button type="button" className="admin-back" onClick={onBack}>
-        ← {t('common.back')}
-      </button>
-      <h1>{detail.name}</h1>
-      <h2>{target.roundLabel}</h2>
-      <p className="admin-placeholder">{EDITOR_NAMES[kind]}</p>
-    </section>
+    <ScrambleScoreEditor
+      key={target.dayId}
+      {...common}
+      dayFormatId={round?.formats_id ?? FORMAT_SCRAMBLE_4}
+    />
   );
 }

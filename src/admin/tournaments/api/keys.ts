@@ -33,11 +33,17 @@ export const adminTournamentKeys = {
   guests: (envHash: string, tournamentId: number) =>
     ['admin-guests', envHash, tournamentId] as const,
   roundMatches: (daysId: number) => ['admin-round-matches', daysId] as const,
+  /** One match's stored holes per team, as the match score editor reads them. */
+  matchSheet: (matchId: number) => ['admin-match-sheet', matchId] as const,
+  scrambleScores: (daysId: number) => ['admin-scramble-scores', daysId] as const,
   /** The matches tab's lists of every round, named by `rounds` (their ids). */
   matches: (id: number, rounds: string) => ['admin-tournament', id, 'matches', rounds] as const,
   allMatches: (id: number) => ['admin-tournament', id, 'matches'] as const,
   courseTees: (courseId: number) => ['admin-course-tees', courseId] as const,
   courseHoles: (courseId: number) => ['admin-course-holes', courseId] as const,
+  coursePar: (courseId: number) => ['admin-course-par', courseId] as const,
+  /** League members a score editor may register on the spot. */
+  nonRegistered: (tournamentId: number) => ['admin-non-registered', tournamentId] as const,
   /** A course's own record, for its club. */
   course: (courseId: number) => ['admin-course', courseId] as const,
   clubImages: (clubId: number) => ['admin-club-images', clubId] as const,
