@@ -157,11 +157,11 @@ test("a guest sees the public league's home without identity or administrators' 
 });
 
 test.describe('screenshots', () => {
-  /** The demo without its live tournament, so the next-event card shows. */
+  /** The demo without its live tournaments, so the next-event card shows. */
   function withoutLive(): Partial<Fixture> {
     const fixture = structuredClone(demo) as unknown as Fixture;
-    // Winter Stableford and Pairs Trophy are the live ones.
-    fixture.tournaments = fixture.tournaments.filter((t) => t.id !== 1 && t.id !== 21);
+    const live = ['Winter Stableford', 'Pairs Trophy', 'Tuesday Fourballs'];
+    fixture.tournaments = fixture.tournaments.filter((t) => !live.includes(t.name));
     return fixture;
   }
 

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { acceptConsoleErrors, refusedWith } from './consoleHelpers';
 import { test, expect, type StandInHandle } from './fixtures';
+import demo from '../stand-in/fixtures/demo.json' with { type: 'json' };
 
 const LEAGUE = 'oakridge-7f3a';
+/** The demo league's members, Inactive ones included. */
+const MEMBERS = demo.memberships.filter((m) => m.env_id === 1).length;
 const email = (name: string) => `${name}@demo.quillbrook.example`;
 
 async function signIn(page: Page, standIn: StandInHandle, name: string, at: string) {
@@ -25,7 +28,7 @@ test('league page: logo, description and member count; the members tab searches 
   const logo = about.getByRole('img', { name: 'League Logo' });
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
-  await expect(about.getByText('37 members')).toBeVisible();
+  await expect(about.getByText(`${MEMBERS} members`)).toBeVisible();
   const description = about.locator('.league-about-description');
   expect(await description.evaluate((p: HTMLElement) => p.innerText)).toContain(
     'all handicaps welcome.\n\nTee times start',
@@ -34,8 +37,8 @@ test('league page: logo, description and member count; the members tab searches 
   const tabs = page.getByRole('navigation', { name: 'League' });
   await tabs.getByRole('button', { name: 'Members' }).click();
   await expect(page).toHaveURL(/\/league$/);
-  await expect(page.locator('.members-table tbody tr')).toHaveCount(37);
-  await expect(page.getByText('37 players')).toBeVisible();
+  await expect(page.locator('.members-table tbody tr')).toHaveCount(MEMBERS);
+  await expect(page.getByText(`${MEMBERS} players`)).toBeVisible();
 
   await page.getByPlaceholder('Search players...').fill('lund');
   await expect.poll(() => memberNames(page)).toEqual(['Kasper Lund', 'Sofie Lund']);

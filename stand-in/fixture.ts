@@ -150,6 +150,12 @@ export interface BallPlayerRow {
   tee: number | null;
   /** The pair of a format 8 group. */
   scramble_team: 0 | 1;
+  /**
+   * The handicap the allocation (course handicap and strokes) was worked out from:
+   * set when the player is placed (filled from the current handicap when a fixture
+   * loads) and by a recalculation only.
+   */
+  hcp_used?: number | null;
 }
 
 /** A match of a round; the sides come from the players' `team_id`. */

@@ -20,7 +20,8 @@ import {
   isScrambleFormat,
 } from '../src/shared/records/tournament';
 import {
-  matchTeamStrokes,
+  matchStrokesAfterReset,
+  parseAllowance,
   playingHandicap,
   scrambleTeamHandicap,
   strokesReceived,
@@ -29,12 +30,23 @@ import {
 
 /** A round's allowance as a number; empty or unreadable text is 100 %. */
 export function allowanceOf(round: RoundRow): number {
-  const value = Number.parseFloat(round.hcp_fraction);
-  return Number.isFinite(value) ? value : 1;
+  return parseAllowance(round.hcp_fraction);
 }
 
 export function currentHcp(state: State, playerId: number): number | null {
   return state.data.players.find((p) => p.id === playerId)?.hcps[0]?.hcp ?? null;
+}
+
+/**
+ * The handicap a placement's allocation was worked out from. It is taken when the
+ * player is placed and again only by `POST /balls/{id}/recalculate`, so a handicap
+ * saved without a recalculation leaves the group's course handicaps and strokes as
+ * they were. A placement that never had one follows the current handicap.
+ */
+export function allocatedHcp(state: State, placement: BallPlayerRow): number | null {
+  return placement.hcp_used !== undefined
+    ? placement.hcp_used
+    : currentHcp(state, placement.player_id);
 }
 
 function genderInitial(value: string | null | undefined): string {
@@ -155,7 +167,7 @@ export function scoringPayload(
 
   const players = placements.map((placement) => {
     const tee = teeOf(state, round, placement);
-    const hcp = currentHcp(state, placement.player_id);
+    const hcp = allocatedHcp(state, placement);
     const ch = tee && hcp !== null ? playingHandicap(hcp, teeRating(tee), allowance) : null;
     const match = state.data.matches.find(
       (m) => m.days_id === round.id && m.player_ids.includes(placement.player_id),
@@ -189,26 +201,17 @@ export function scoringPayload(
         continue;
       }
       const inMatch = players.filter((q) => q.match?.id === match.id);
-      if (match.formats_id === FORMAT_FOURSOMES) {
-        const teamIds = [...new Set(inMatch.map((q) => q.teamId))].sort(
-          (a, b) => (a ?? 0) - (b ?? 0),
-        );
-        const strokes = defaultTee
-          ? matchTeamStrokes(
-              teamIds.map((t) => inMatch.filter((q) => q.teamId === t).map((q) => q.hcp)),
-              teeRating(defaultTee),
-              allowance,
-            )
-          : teamIds.map(() => 0);
-        zeroed.set(p.placement.player_id, strokes[teamIds.indexOf(p.teamId)] ?? 0);
-      } else {
-        const lowest = Math.min(...inMatch.map((q) => q.ch ?? 0));
-        zeroed.set(p.placement.player_id, Math.max(0, (p.ch ?? 0) - lowest));
-      }
+      const strokes = matchStrokesAfterReset(
+        inMatch.map((q) => ({ teamId: q.teamId, handicap: q.hcp, courseHandicap: q.ch })),
+        match.formats_id === FORMAT_FOURSOMES,
+        defaultTee ? teeRating(defaultTee) : null,
+        allowance,
+      );
+      zeroed.set(p.placement.player_id, strokes[inMatch.indexOf(p)] ?? 0);
     }
   }
 
-  return players.map(({ placement, tee, hcp, ch, match, teamId }) => {
+  return players.map(({ placement, tee, ch, match, teamId }) => {
     const player = state.data.players.find((p) => p.id === placement.player_id);
     const team = state.data.teams.find((t) => t.id === teamId);
     const granted = zeroed.get(placement.player_id) ?? 0;
@@ -241,7 +244,7 @@ export function scoringPayload(
     return {
       player_id: placement.player_id,
       player_fullname: player?.fullname ?? '',
-      player_hcp: hcp,
+      player_hcp: currentHcp(state, placement.player_id),
       ch,
       ball_id: ball.id,
       ball_days_id: round.id,

@@ -74,6 +74,13 @@ export async function createState(
   platformAdminSetting: readonly number[] | null = null,
 ): Promise<State> {
   const data = resolveDateTokens(normaliseFixture(fixture));
+  // A placement's allocation starts from the handicap its player had when placed.
+  for (const placement of data.ball_players) {
+    if (placement.hcp_used === undefined) {
+      const player = data.players.find((p) => p.id === placement.player_id);
+      placement.hcp_used = player?.hcps[0]?.hcp ?? null;
+    }
+  }
   generateActivity(data);
   const accounts = new Map<string, Account>();
   for (const account of data.accounts) {

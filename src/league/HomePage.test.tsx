@@ -75,6 +75,9 @@ const signIn = (name: string) =>
 const pageShown = () => screen.findByRole('heading', { name: 'Upcoming events' });
 
 /** The demo with only the named tournaments (and their rounds) left in the league. */
+/** The demo's other tournament played today. */
+const TUESDAY_FOURBALLS = demo.tournaments.find((t) => t.name === 'Tuesday Fourballs')!.id;
+
 function demoWithout(...ids: number[]): Partial<Fixture> {
   const fixture = structuredClone(demo) as unknown as Fixture;
   fixture.tournaments = fixture.tournaments.filter((t) => !ids.includes(t.id));
@@ -191,7 +194,7 @@ describe("administrators' notices", () => {
 
   it('the warning hides the next-event card until it is dismissed', async () => {
     // Without the live tournaments nothing but the warning stands in the card's way.
-    await useStandIn(demoWithout(1, 21));
+    await useStandIn(demoWithout(1, 21, TUESDAY_FOURBALLS));
     await signIn('sofie');
     renderHome({ role: 3 });
     const warning = await screen.findByRole('alert');

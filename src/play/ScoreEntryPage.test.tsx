@@ -113,6 +113,183 @@ describe('opening the page', () => {
   });
 });
 
+describe('the handicap check before the first hole', () => {
+  /** Mads +2.5, Oliver 18.4, Emma without a handicap, Lukas 10, on the demo's group 1. */
+  function checkFixture(edit: (fixture: Fixture) => void = () => {}): Partial<Fixture> {
+    const fixture = structuredClone(demo) as unknown as Fixture;
+    const handicaps: Record<number, number | null> = { 1: -2.5, 3: 18.4, 4: null, 5: 10 };
+    for (const p of fixture.players) {
+      if (p.id in handicaps) {
+        const hcp = handicaps[p.id];
+        p.hcps = hcp === null ? [] : [{ id: 900 + p.id, hcp, hcp_date: '2026-12-01' }];
+      }
+    }
+    edit(fixture);
+    return fixture;
+  }
+
+  const field = (name: string) => screen.getByRole('textbox', { name: `HCP ${name}` });
+
+  async function typeHandicap(name: string, text: string) {
+    await userEvent.clear(field(name));
+    await userEvent.type(field(name), text);
+  }
+
+  const writes = (standIn: Awaited<ReturnType<typeof startStandIn>>) =>
+    requestsOf(standIn)
+      .filter((r) => r.method === 'POST' || r.path === '/scoring-payload')
+      .map((r) => (r.method === 'POST' ? `${r.path} ${JSON.stringify(r.body ?? null)}` : r.path));
+
+  it('saves what changed, then works out every placement again, and keeps the typing when a save fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const standIn = await startStandIn(checkFixture());
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Verify Handicap' });
+    expect(field('Mads Holm')).toHaveValue('-2.5');
+    expect(field('Emma Berg')).toHaveValue('');
+
+    // Nobody without a handicap gets past the check, and nothing is sent.
+    standIn.state().requests = [];
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(
+      await screen.findByText('⚠ Please set a handicap for all players before continuing.'),
+    ).toBeInTheDocument();
+    expect(writes(standIn)).toEqual([]);
+
+    await typeHandicap('Mads Holm', '+2,5');
+    await typeHandicap('Oliver Grant', '19');
+    await typeHandicap('Emma Berg', '54');
+    await typeHandicap('Lukas Weber', '10.0');
+    failNext(standIn, { method: 'POST', path: '/players/3/hcp', error: 'Service unavailable' });
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(
+      await screen.findByText('⚠ Failed to save HCP for Oliver Grant. Try again.'),
+    ).toBeInTheDocument();
+    expect(writes(standIn)).toEqual(['/players/3/hcp {"hcp":19}', '/players/4/hcp {"hcp":54}']);
+    expect(['Mads Holm', 'Oliver Grant', 'Emma Berg'].map((name) => field(name))).toEqual(
+      ['+2,5', '19', '54'].map((value) => expect.objectContaining({ value })),
+    );
+
+    // Back to the stored 18.4: nothing differs now, yet Emma's saved handicap still
+    // has to reach the allocation.
+    standIn.state().requests = [];
+    await typeHandicap('Oliver Grant', '18.4');
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('heading', { name: 'Hole 1' })).toBeInTheDocument();
+    expect(writes(standIn)).toEqual([
+      '/balls/1/recalculate null',
+      '/balls/2/recalculate null',
+      '/balls/3/recalculate null',
+      '/balls/4/recalculate null',
+      '/scoring-payload',
+    ]);
+  });
+
+  it('sends the changed handicaps in player order before the recalculation', async () => {
+    const standIn = await startStandIn(checkFixture());
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Verify Handicap' });
+    await typeHandicap('Mads Holm', '+2,5');
+    await typeHandicap('Oliver Grant', '19');
+    await typeHandicap('Emma Berg', '54');
+    await typeHandicap('Lukas Weber', '10.0');
+    standIn.state().requests = [];
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await screen.findByRole('heading', { name: 'Hole 1' });
+    expect(writes(standIn)).toEqual([
+      '/players/3/hcp {"hcp":19}',
+      '/players/4/hcp {"hcp":54}',
+      '/balls/1/recalculate null',
+      '/balls/2/recalculate null',
+      '/balls/3/recalculate null',
+      '/balls/4/recalculate null',
+      '/scoring-payload',
+    ]);
+    // The new allocation is what the hole shows: Emma plays off 54 now.
+    expect(within(cardOf('Emma Berg')).getByText('(+4 shots)')).toBeInTheDocument();
+  });
+
+  it('comes back from the first hole with the stored handicaps, and stays when the reload fails', async () => {
+    const standIn = await startStandIn();
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    await screen.findByRole('heading', { name: 'Verify Handicap' });
+    // 4,1 is the stored 4.1: nothing to save.
+    await typeHandicap('Oliver Grant', '4,1');
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await screen.findByRole('heading', { name: 'Hole 1' });
+    expect(writes(standIn).filter((w) => w.startsWith('/players'))).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Previous hole' }));
+    expect(await screen.findByRole('heading', { name: 'Verify Handicap' })).toBeInTheDocument();
+    expect(field('Oliver Grant')).toHaveValue('4.1');
+    failNext(standIn, { method: 'GET', path: '/scoring-payload' });
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    expect(screen.getByRole('heading', { name: 'Verify Handicap' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('heading', { name: 'Hole 1' })).toBeInTheDocument();
+  });
+});
+
+describe('choosing tees', () => {
+  /** Group 1 on a round where every player picks a tee and no handicap counts. */
+  const teesFixture = (): Partial<Fixture> => {
+    const fixture = structuredClone(demo) as unknown as Fixture;
+    const round = fixture.rounds.find((r) => r.id === 1)!;
+    Object.assign(round, { multiple_tees: 1, hcp_fraction: '0' });
+    return fixture;
+  };
+
+  it("gives each player the default tee of their gender, asks again after a partial failure, and puts a refused choice back with the service's text", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const standIn = await startStandIn(teesFixture());
+    failNext(standIn, { method: 'PUT', path: '/balls/3/tee' });
+    await identity.signInWithEmail('mads@demo.quillbrook.example', 'golf1234');
+    renderPage();
+    expect(await screen.findByRole('heading', { name: 'Select Tees' })).toBeInTheDocument();
+    expect(
+      screen.getByText('⚠ Could not auto-pick the tee for 1 player. Pick manually below.'),
+    ).toBeInTheDocument();
+    // The tees that were stored changed the allocation, so it was read again.
+    const group = requestsOf(standIn).filter(
+      (r) => !r.path.startsWith('/identity') && r.path !== '/balls/my-active',
+    );
+    expect(group.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /balls/1',
+      'GET /scoring-payload',
+      'GET /courses/1/tees',
+      'PUT /balls/1/tee',
+      'PUT /balls/2/tee',
+      'PUT /balls/3/tee',
+      'PUT /balls/4/tee',
+      'GET /scoring-payload',
+    ]);
+    const emma = screen.getByRole('combobox', { name: 'Tee... Emma Berg' });
+    expect(emma).toHaveValue('');
+    expect(
+      within(emma)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Tee...', 'Yellow', 'Red']);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    failNext(standIn, { method: 'PUT', path: '/balls/1/tee', error: 'Tee choice is closed' });
+    const mads = screen.getByRole('combobox', { name: 'Tee... Mads Holm' });
+    await userEvent.selectOptions(mads, 'White');
+    expect(await screen.findByText('⚠ Tee choice is closed')).toBeInTheDocument();
+    expect(mads).toHaveValue('1');
+
+    await userEvent.selectOptions(emma, 'Red');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(standIn.state().data.ball_players.find((bp) => bp.id === 3)!.tee).toBe(4);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('heading', { name: 'Hole 1' })).toBeInTheDocument();
+  });
+});
+
 describe('saving a hole', () => {
   async function openHole4() {
     const standIn = await startStandIn(groupThroughHole(3));

@@ -137,6 +137,50 @@ export function stablefordPoints(par: number, strokes: number, received: number)
   return Math.max(0, par - (strokes - received) + 2);
 }
 
+/** A round's allowance (1 is 100 %): missing, empty or unreadable counts as 100 %. */
+export function parseAllowance(value: number | string | null | undefined): number {
+  const parsed = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+  return Number.isFinite(parsed) ? parsed : 1;
+}
+
+/** One player of a match as its allocation sees them. */
+export interface MatchAllocationPlayer {
+  teamId: number | null;
+  /** Handicap index; a plus handicap is negative. */
+  handicap: number | null;
+  /** The player's playing handicap for the round. */
+  courseHandicap: number | null;
+}
+
+/**
+ * Strokes each player of one match receives after the reset to the match's lowest
+ * allocation, in the players' order. Foursomes: the team's `matchTeamStrokes`, on
+ * every player of the team (teams in ascending id order). Singles and fourballs:
+ * each player's own course handicap above the match's lowest, so that partners in a
+ * fourball keep their own strokes.
+ */
+export function matchStrokesAfterReset(
+  players: readonly MatchAllocationPlayer[],
+  foursomes: boolean,
+  rating: TeeRating | null,
+  allowance: number,
+): number[] {
+  if (players.length === 0) return [];
+  if (!foursomes) {
+    const lowest = Math.min(...players.map((p) => p.courseHandicap ?? 0));
+    return players.map((p) => Math.max(0, (p.courseHandicap ?? 0) - lowest));
+  }
+  const teamIds = [...new Set(players.map((p) => p.teamId))].sort((a, b) => (a ?? 0) - (b ?? 0));
+  const strokes = rating
+    ? matchTeamStrokes(
+        teamIds.map((id) => players.filter((p) => p.teamId === id).map((p) => p.handicap)),
+        rating,
+        allowance,
+      )
+    : teamIds.map(() => 0);
+  return players.map((p) => strokes[teamIds.indexOf(p.teamId)] ?? 0);
+}
+
 /** What a player's strokes on one hole count for. */
 export interface PlayerHoleResult {
   received: number;

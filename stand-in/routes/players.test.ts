@@ -58,8 +58,9 @@ describe('player endpoints', () => {
   it.each([
     ['the player themself', 'demo-oliver', 3, 200],
     ['an administrator of their league', 'demo-sofie', 3, 200],
-    ['a plain player of the same league', 'demo-emma', 3, 403],
-    ['an administrator of another league only', 'demo-oliver', 5, 403],
+    ['a group-mate in an open round', 'demo-emma', 3, 200],
+    ['a player of the same league outside the group', 'demo-lucia', 3, 403],
+    ['an administrator of another league only', 'demo-oliver', 8, 403],
     ['anyone, for a player who does not exist', 'demo-mads', 999, 404],
   ])('POST /players/{id}/hcp by %s', async (_who, uid, playerId, status) => {
     const standIn = await start();
@@ -72,6 +73,24 @@ describe('player endpoints', () => {
         hcp_date: new Date().toISOString().slice(0, 10),
       });
     }
+  });
+
+  it('POST /players/{id}/hcp takes -8 to 54 only, and a group-mate only while the round is open', async () => {
+    const standIn = await start();
+    const post = (hcp: unknown) => call(standIn, 'demo-emma', 'POST', '/players/3/hcp', { hcp });
+    for (const hcp of [-8.5, 54.1]) {
+      expect((await post(hcp)).json).toMatchObject({
+        success: false,
+        error: 'Handicap must be between -8 and 54',
+      });
+    }
+    expect((await post('12')).status).toBe(400);
+    expect((await post(-8)).status).toBe(200);
+    expect((await post(54)).status).toBe(200);
+    // Group 1 is Emma's and Oliver's only group in an open round.
+    standIn.state().data.rounds.find((r) => r.id === 1)!.is_closed = 1;
+    standIn.state().data.rounds.find((r) => r.id === 9)!.is_closed = 1;
+    expect((await post(10)).status).toBe(403);
   });
 
   it('PUT /players/me changes only the given fields', async () => {

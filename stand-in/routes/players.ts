@@ -14,6 +14,8 @@ import type { Player } from '../../src/shared/records/player';
 import { ROLE_ADMIN, ROLE_OWNER } from '../../src/shared/records/environment';
 import { deviceRows } from './devices';
 import { storedPathOf } from './storage';
+import { isHandicapInRange } from '../../src/shared/handicapInput';
+import { ballContext, placementsOf } from '../scoring';
 
 function today(): string {
   return new Date().toISOString().slice(0, 10);
@@ -27,6 +29,19 @@ function administersPlayer(state: State, callerId: number, playerId: number): bo
       .map((m) => m.env_id);
   const administered = new Set(leaguesOf(callerId, ROLE_ADMIN));
   return leaguesOf(playerId, 0).some((env) => administered.has(env));
+}
+
+/**
+ * Whether `callerId` plays in a group with `playerId` in a round that is still open:
+ * the group checks its players' handicaps before it starts.
+ */
+function playsWith(state: State, callerId: number, playerId: number): boolean {
+  return state.data.ball_players.some((mine) => {
+    if (mine.player_id !== callerId) return false;
+    const context = ballContext(state, mine.ball_id);
+    if (!context || context.round.is_closed || context.tournament.is_closed) return false;
+    return placementsOf(state, mine.ball_id).some((bp) => bp.player_id === playerId);
+  });
 }
 
 function optionalText(value: unknown, field: string): string | null {
@@ -194,13 +209,16 @@ export function registerPlayers(app: StandInApp, ctx: StandInContext): void {
     const playerId = intParam(c.req.param('player_id'), 'player_id');
     const target = state.data.players.find((p) => p.id === playerId);
     if (!target) throw new HttpError(404, 'Player not found');
-    if (caller.id !== playerId && !administersPlayer(state, caller.id, playerId)) {
+    if (
+      caller.id !== playerId &&
+      !administersPlayer(state, caller.id, playerId) &&
+      !playsWith(state, caller.id, playerId)
+    ) {
       throw new HttpError(403, 'Forbidden');
     }
     const { hcp } = await jsonBody(c);
-    if (typeof hcp !== 'number' || !Number.isFinite(hcp) || hcp < -10 || hcp > 54) {
-      throw new HttpError(400, 'Invalid hcp');
-    }
+    if (typeof hcp !== 'number' || !Number.isFinite(hcp)) throw new HttpError(400, 'Invalid hcp');
+    if (!isHandicapInRange(hcp)) throw new HttpError(400, 'Handicap must be between -8 and 54');
     const record = { id: nextHcpId(state), hcp, hcp_date: today() };
     // Newest first; a second entry on the same day replaces the first.
     target.hcps = [record, ...target.hcps.filter((h) => h.hcp_date !== record.hcp_date)];

@@ -65,6 +65,66 @@ describe('scoring payload', () => {
   });
 });
 
+describe('allocation of a match', () => {
+  // "Tuesday Fourballs": Noah 16.3 and Ida 20.5 (Harriers) against Felix +1.5 and
+  // Maja 11.7 (Kestrels), at 85 %.
+  const noah = demo.players.find((p) => p.fullname === 'Noah Brandt')!;
+  const group = demo.ball_players.find((bp) => bp.player_id === noah.id)!.ball_id;
+  const felixId = demo.players.find((p) => p.fullname === 'Felix Aalto')!.id;
+  const zeroedOf = async (standIn: StandIn) =>
+    (await payloadOf(standIn, 'demo-noah', group)).map((e) => [
+      e.player_fullname,
+      e.ch,
+      e.strokes_granted_zeroed,
+    ]);
+
+  it("gives fourballs players their own CH above the match's lowest, and foursomes the team's strokes", async () => {
+    expect(await zeroedOf(await start())).toEqual([
+      ['Noah Brandt', 14, 16],
+      ['Felix Aalto', -2, 0],
+      ['Ida Krag', 21, 23],
+      ['Maja Roos', 13, 15],
+    ]);
+    const foursomes = await start((f) => {
+      f.matches.find((m) => m.balls_id === group)!.formats_id = 5;
+    });
+    // Team averages of rounded CHs on the default tee, 19.5 and 5, at 85 %: 13 strokes.
+    expect((await zeroedOf(foursomes)).map(([, , strokes]) => strokes)).toEqual([13, 0, 13, 0]);
+  });
+
+  it('keeps CH and strokes from the last recalculation until the next one', async () => {
+    const standIn = await start();
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === felixId)!;
+    await call(standIn, 'demo-noah', 'POST', `/players/${felixId}/hcp`, { hcp: 5 });
+    const stale = (await payloadOf(standIn, 'demo-noah', group))[1];
+    expect([stale.player_hcp, stale.ch]).toEqual([5, -2]);
+
+    const answer = await call(standIn, 'demo-noah', 'POST', `/balls/${felix.id}/recalculate`);
+    expect(answer.json.data).toEqual({ id: felix.id, ch: 4, strokes_granted_zeroed: 0 });
+    expect(await zeroedOf(standIn)).toEqual([
+      ['Noah Brandt', 14, 10],
+      ['Felix Aalto', 4, 0],
+      ['Ida Krag', 21, 17],
+      ['Maja Roos', 13, 9],
+    ]);
+  });
+
+  it.each([
+    ['a player of the group', 'demo-ida', 200],
+    ['an administrator of the league', 'demo-sofie', 200],
+    ['another player of the league', 'demo-chloe', 403],
+  ])('recalculation and tee changes: %s', async (_who, uid, status) => {
+    const standIn = await start();
+    const felix = standIn.state().data.ball_players.find((bp) => bp.player_id === felixId)!;
+    expect((await call(standIn, uid, 'POST', `/balls/${felix.id}/recalculate`)).status).toBe(
+      status,
+    );
+    const tee = await call(standIn, uid, 'PUT', `/balls/${felix.id}/tee`, { tee_id: 3 });
+    expect(tee.status).toBe(status);
+    expect(felix.tee).toBe(status === 200 ? 3 : null);
+  });
+});
+
 describe('POST /scores', () => {
   it('a control rule that lets the save through can add to its answer', async () => {
     const standIn = await start();
@@ -150,6 +210,45 @@ describe('POST /scores', () => {
     const saved = (await payloadOf(standIn)).map((e) => e.strokes_granted_holes[1].saved_strokes);
     expect(saved).toEqual([4, 4, null, null]);
     expect(standIn.state().data.scores.at(-1)).toMatchObject({ team_id: 1, team_no: 0 });
+  });
+
+  it("counts a foursomes team's single entry on both of its players", async () => {
+    const noah = demo.players.find((p) => p.fullname === 'Noah Brandt')!;
+    const uid = noah.uid!;
+    const ballId = demo.ball_players.find((bp) => bp.player_id === noah.id)!.ball_id;
+    const standIn = await start((f) => {
+      f.matches.filter((m) => m.balls_id === ballId).forEach((m) => (m.formats_id = 5));
+    });
+    const [first] = await payloadOf(standIn, uid, ballId);
+    await call(standIn, uid, 'POST', '/scores', {
+      tournament: first.day_tournaments_id,
+      format: 5,
+      entries: [{ ...entry(first, 1, 5), team_id: first.team_id, match_id: first.match_id }],
+    });
+    const after = await payloadOf(standIn, uid, ballId);
+    const savedOn1 = after.filter((e) => e.strokes_granted_holes[0].saved_strokes === 5);
+    expect(savedOn1.map((e) => e.team_id)).toEqual([first.team_id, first.team_id]);
+  });
+});
+
+describe("a group's scores", () => {
+  it('answers a pick-up without strokes, to the group and its administrators only', async () => {
+    const standIn = await start();
+    const [mads, oliver] = await payloadOf(standIn);
+    await call(standIn, 'demo-mads', 'POST', '/scores', {
+      tournament: 1,
+      format: 1,
+      entries: [entry(mads, 1, 5), entry(oliver, 1, 0, 'pickup')],
+    });
+    const scores = `/scores/ball/${mads.ball_id}?days_id=${mads.ball_days_id}`;
+    const answer = await call(standIn, 'demo-oliver', 'GET', scores);
+    expect(answer.json.data).toEqual([
+      { players_id: 1, strokes: 5, points: 2 },
+      { players_id: 3, strokes: null, points: 0 },
+    ]);
+    expect((await call(standIn, 'demo-chloe', 'GET', scores)).status).toBe(403);
+    // Mads administers the league: he may read any of its groups.
+    expect((await call(standIn, 'demo-mads', 'GET', '/scores/ball/2?days_id=1')).status).toBe(200);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 import { nextId, type State } from '../state';
 import type { ScoreRow } from '../fixture';
 import { todayUtc } from '../dates';
-import { ballContext, placementsOf, scoringPayload } from '../scoring';
+import { ballContext, currentHcp, placementsOf, scoringPayload } from '../scoring';
 import { stablefordPoints } from '../../src/shared/handicap';
 import {
   FORMAT_FOURSOMES,
@@ -23,6 +23,7 @@ import {
   type HoleScoreStatus,
 } from '../../src/shared/records/tournament';
 import type { Player } from '../../src/shared/records/player';
+import { ROLE_ADMIN } from '../../src/shared/records/environment';
 
 const STATUSES: readonly HoleScoreStatus[] = ['played', 'pickup', 'concede'];
 
@@ -42,6 +43,30 @@ function memberBall(state: State, player: Player, ballId: number) {
 
 function isPlacedIn(state: State, playerId: number, ballId: number): boolean {
   return placementsOf(state, ballId).some((bp) => bp.player_id === playerId);
+}
+
+/** The group, for one of its players or an administrator of its league; 403 for others. */
+function groupOrAdmin(state: State, player: Player, ballId: number) {
+  const context = ballContext(state, ballId);
+  if (!context) throw new HttpError(404, 'Ball not found');
+  const role =
+    state.data.memberships.find(
+      (m) => m.player_id === player.id && m.env_id === context.tournament.env_id,
+    )?.role ?? 0;
+  if (!isPlacedIn(state, player.id, ballId) && role < ROLE_ADMIN) {
+    throw new HttpError(403, 'Only the players of this group or its administrators can do that');
+  }
+  return context;
+}
+
+/**
+ * A placement that the caller may change: one in the caller's own group, or in a
+ * group of a league the caller administers.
+ */
+function changeablePlacement(state: State, player: Player, ballPlayerId: number) {
+  const placement = state.data.ball_players.find((bp) => bp.id === ballPlayerId);
+  if (!placement) throw new HttpError(404, 'Ball player not found');
+  return { placement, ...groupOrAdmin(state, player, placement.ball_id) };
 }
 
 function integer(value: unknown, name: string): number {
@@ -122,12 +147,7 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
   app.put('/balls/:id/tee', async (c) => {
     const state = ctx.state();
     const player = requirePlayer(c, state);
-    const placement = state.data.ball_players.find((bp) => bp.id === intParam(c.req.param('id')));
-    if (!placement) throw new HttpError(404, 'Ball player not found');
-    const { round } = memberBall(state, player, placement.ball_id);
-    if (!isPlacedIn(state, player.id, placement.ball_id)) {
-      throw new HttpError(403, 'You can only set tees in your own group');
-    }
+    const { placement, round } = changeablePlacement(state, player, intParam(c.req.param('id')));
     const body = await jsonBody<{ tee_id?: unknown }>(c);
     if (body.tee_id === null) {
       placement.tee = null;
@@ -139,6 +159,23 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
     }
     placement.tee = teeId;
     return ok(c, { id: placement.id, tee: teeId });
+  });
+
+  // Works the placement's course handicap and strokes out again from the player's
+  // current handicap, its tee and the round's allowance.
+  app.post('/balls/:id/recalculate', (c) => {
+    const state = ctx.state();
+    const player = requirePlayer(c, state);
+    const { placement } = changeablePlacement(state, player, intParam(c.req.param('id')));
+    placement.hcp_used = currentHcp(state, placement.player_id);
+    const entry = scoringPayload(state, placement.ball_id, false).find(
+      (e) => e.player_id === placement.player_id,
+    );
+    return ok(c, {
+      id: placement.id,
+      ch: entry?.ch ?? null,
+      strokes_granted_zeroed: entry?.strokes_granted_zeroed ?? null,
+    });
   });
 
   app.get('/courses/:id/tees', (c) => {
@@ -174,12 +211,13 @@ export function registerScoring(app: StandInApp, ctx: StandInContext): void {
   app.get('/scores/ball/:id', (c) => {
     const state = ctx.state();
     const player = requirePlayer(c, state);
-    const { ball } = memberBall(state, player, intParam(c.req.param('id')));
+    const { ball } = groupOrAdmin(state, player, intParam(c.req.param('id')));
     const daysId = intParam(c.req.query('days_id'), 'days_id');
     const players = new Set(placementsOf(state, ball.id).map((bp) => bp.player_id));
+    // A pick-up or a concession has no strokes: null, never a 0 to be added up.
     const rows: BallScoreRow[] = state.data.scores
       .filter((s) => s.days_id === daysId && players.has(s.players_id))
-      .map((s) => ({ players_id: s.players_id, strokes: s.strokes ?? 0, points: s.points }));
+      .map((s) => ({ players_id: s.players_id, strokes: s.strokes, points: s.points }));
     return ok(c, rows);
   });
 

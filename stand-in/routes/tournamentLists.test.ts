@@ -30,6 +30,7 @@ describe('tournament lists of the demo league', () => {
       'Winter Stableford',
       'Midweek Medal',
       'Pairs Trophy',
+      'Tuesday Fourballs',
       'Club Championship',
       'Club Match',
       'Spring Cup',

@@ -9,18 +9,18 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { path } from '../../shared/paths';
 import { firstUnscoredHole, holeOrder, ROUND_COMPLETE, stepHole } from '../../shared/playHelpers';
 import type { ScoringPayloadEntry } from '../../shared/records/tournament';
-import { ballScoresQuery, scoringPayloadQuery, useSaveHole, useSetTee } from '../api/scoring';
+import { useAuth } from '../../frame/session/session';
+import { scoringPayloadQuery, useLoadBallScores, useSaveHole } from '../api/scoring';
 import { AllocationStep } from './AllocationStep';
 import { HoleStep } from './HoleStep';
-import type { SetupPlayer } from './loadBall';
-import { LoadingScreen } from './PageStates';
 import { isMatchPlayRound, isScrambleRound } from './roundKind';
 import { buildScoreSubmission } from './scoreSubmission';
 import { initialScreen, screenReducer } from './screenState';
 import { SetupStep } from './SetupStep';
 import { SummaryStep } from './SummaryStep';
-import { summaryRows } from './summaryTotals';
+import { loadSummaryTotals } from './summaryTotals';
 import type { OpenedGroup } from './useOpenGroup';
+import { useSetupActions } from './useSetupActions';
 import { useWarning } from './useWarning';
 import { useCardWithdrawals } from '../withdrawals/useCardWithdrawals';
 
@@ -31,18 +31,28 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedGroup }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const { player } = useAuth();
   const payloadQuery = useQuery(scoringPayloadQuery(ballId));
   const payload = payloadQuery.data ?? NO_ENTRIES;
   const [state, dispatch] = useReducer(screenReducer, undefined, () =>
-    screenReducer(initialScreen, { type: 'opened', decision: opened.decision, payload }),
+    screenReducer(initialScreen, {
+      type: 'opened',
+      decision: opened.decision,
+      payload,
+      setupPlayers: opened.setupPlayers,
+      summaryTotals: opened.summaryTotals,
+    }),
   );
-  const [setupPlayers, setSetupPlayers] = useState<SetupPlayer[]>(opened.setupPlayers);
   const [warning, showWarning] = useWarning();
   const withdrawals = useCardWithdrawals(payload);
   const saveHole = useSaveHole(ballId);
-  const setTee = useSetTee(ballId);
   // The mutation's pending flag arrives with the next render; a double tap is stopped here.
   const saving = useRef(false);
+  // After the last hole's save, while the summary's data are read.
+  const [finishing, setFinishing] = useState(false);
+  // A match the service could not update stays pointed out for as long as the summary shows.
+  const [closureWarning, setClosureWarning] = useState<string | null>(null);
+  const readScores = useLoadBallScores(ballId);
 
   // As the group opens.
   const { preassignFailures } = opened;
@@ -62,32 +72,61 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
 
   const { step, hole, scoredHoles } = state;
   const order = holeOrder(payload[0]?.ball_starting_hole ?? 1);
-  const daysId = payload[0]?.ball_days_id ?? null;
-  const scores = useQuery(ballScoresQuery(ballId, daysId, step === 'summary'));
 
   const exit = () => navigate('/');
   const goToHole = (h: number) => dispatch({ type: 'go-to-hole', hole: h, payload });
 
-  const continueAfterSetup = async () => {
-    const next = await payloadQuery.refetch();
-    if (next.isError || !next.data) return;
-    dispatch({ type: 'setup-done', payload: next.data });
+  const openHandicapStep = () => dispatch({ type: 'open-handicap-step', payload });
+
+  const setupActions = useSetupActions({
+    ballId,
+    payload,
+    setup: state.setup,
+    hcpStep: opened.hcpStep,
+    multipleTees: opened.multipleTees,
+    ownPlayerId: player?.id ?? null,
+    dispatch,
+    showWarning,
+    // A reload that fails keeps the step, ready for another try.
+    continueAfterSetup: async () => {
+      const next = await payloadQuery.refetch();
+      if (next.isError || !next.data) return;
+      dispatch({ type: 'setup-done', payload: next.data });
+    },
+  });
+
+  const showSummary = async (entries: readonly ScoringPayloadEntry[]) => {
+    const rows = await loadSummaryTotals(readScores, entries, { sorted: true });
+    dispatch({ type: 'show-summary', rows });
+  };
+
+  // The last hole's results are in the scoring data asked again (a failure keeps the
+  // data the page has), and the totals are read after them.
+  const finishRound = async (matchWarning: string | null) => {
+    setFinishing(true);
+    try {
+      const next = await payloadQuery.refetch();
+      await showSummary(next.data ?? payload);
+      setClosureWarning(matchWarning);
+    } finally {
+      setFinishing(false);
+      saving.current = false;
+    }
   };
 
   const save = () => {
     if (saving.current) return;
     saving.current = true;
     const body = buildScoreSubmission(payload, hole, state.inputs);
+    let completesRound = false;
     // Callbacks of this call run only while the page is still open.
     saveHole.mutate(body, {
       onSuccess: ({ matchClosureFailed }) => {
         const matchWarning = matchClosureFailed ? t('score_entry.match_state_warn') : null;
         dispatch({ type: 'hole-saved' });
         if (firstUnscoredHole(new Set(scoredHoles).add(hole), order) === ROUND_COMPLETE) {
-          // The summary's review reads the holes this device has saved.
-          void payloadQuery.refetch();
-          dispatch({ type: 'show-summary' });
-          if (matchWarning) showWarning(matchWarning);
+          completesRound = true;
+          void finishRound(matchWarning);
           return;
         }
         const tournamentId = payload[0]?.day_tournaments_id;
@@ -103,42 +142,35 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
         showWarning(errorText(error) || t('score_entry.save_failed_generic'));
       },
       onSettled: () => {
-        saving.current = false;
+        if (!completesRound) saving.current = false;
       },
     });
   };
 
-  const banner =
-    warning !== null ? (
-      <button type="button" className="se-warning" onClick={() => showWarning(null)}>
-        {`⚠ ${warning}`}
+  const warningBanner = (text: string | null, clear: () => void) =>
+    text !== null ? (
+      <button type="button" className="se-warning" onClick={clear}>
+        {`⚠ ${text}`}
       </button>
     ) : null;
+  const banner = warningBanner(warning, () => showWarning(null));
 
   if (step === 'tee-select') {
     return (
       <main className="score-entry">
         {banner}
         <SetupStep
-          payload={payload}
-          setupPlayers={setupPlayers}
+          setup={state.setup}
+          courseName={payload[0]?.course_name ?? ''}
           courseTees={opened.courseTees}
           hcpStep={opened.hcpStep}
           multipleTees={opened.multipleTees}
-          onTee={(target, teeId) =>
-            setTee.mutate(
-              { ballPlayerId: target.ballPlayerId, teeId },
-              {
-                onSuccess: () =>
-                  setSetupPlayers((players) =>
-                    players.map((p) =>
-                      p.ballPlayerId === target.ballPlayerId ? { ...p, teeId } : p,
-                    ),
-                  ),
-              },
-            )
-          }
-          onContinue={() => void continueAfterSetup()}
+          pendingTees={setupActions.pendingTees}
+          busy={setupActions.busy}
+          onHandicap={(playerId, text) => dispatch({ type: 'hcp-typed', playerId, text })}
+          onTee={setupActions.chooseTee}
+          onPrimary={setupActions.primary}
+          onBackToHandicaps={() => dispatch({ type: 'setup-sub-step', subStep: 'hcp' })}
           onExit={exit}
         />
       </main>
@@ -150,7 +182,7 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
       <main className="score-entry">
         <AllocationStep
           payload={payload}
-          onBack={() => dispatch({ type: 'show-step', step: 'tee-select' })}
+          onBack={openHandicapStep}
           onStart={() => dispatch({ type: 'start-scoring', payload })}
           onExit={exit}
         />
@@ -159,18 +191,13 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
   }
 
   if (step === 'summary') {
-    if (scores.isPending && scores.fetchStatus !== 'idle') return <LoadingScreen />;
-    const opening = state.summary === 'opened';
-    // Scores that could not be read show no rows rather than zeros.
-    const rows = scores.data
-      ? summaryRows(scores.data, payload, { distinctPlayers: opening, sorted: !opening })
-      : [];
     return (
       <main className="score-entry">
         {banner}
+        {warningBanner(closureWarning, () => setClosureWarning(null))}
         <SummaryStep
-          dayFormat={payload[0]?.day_formats_id ?? null}
-          rows={rows}
+          payload={payload}
+          rows={state.summaryTotals}
           onBack={() => goToHole(order[17])}
           onDone={() => navigate('/', { state: { toast: t('scores.round_complete') } })}
           onReview={() => goToHole(order[0])}
@@ -190,15 +217,16 @@ export function GroupSteps({ ballId, opened }: { ballId: number; opened: OpenedG
         hole={hole}
         scoredHoles={scoredHoles}
         inputs={state.inputs}
-        saving={saveHole.isPending}
+        saving={saveHole.isPending || finishing}
         onBack={() => {
           const previous = stepHole(hole, -1, order);
           if (previous !== null) goToHole(previous);
-          else dispatch({ type: 'show-step', step: matchOrScramble ? 'allotment' : 'tee-select' });
+          else if (matchOrScramble) dispatch({ type: 'show-step', step: 'allotment' });
+          else openHandicapStep();
         }}
         onForward={() => {
           if (hole === order[17]) {
-            if (scoredHoles.has(hole)) dispatch({ type: 'show-summary' });
+            if (scoredHoles.has(hole)) void showSummary(payload);
             return;
           }
           const next = stepHole(hole, 1, order);

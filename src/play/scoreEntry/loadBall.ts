@@ -1,5 +1,6 @@
 // Loading a group for score entry: the group, its scoring data and the course's
 // tees, with the round's default tee given to players who have none.
+import { parseId } from '../../shared/paths';
 import { fetchBall, fetchCourseTees, fetchScoringPayload, putBallPlayerTee } from '../api/scoring';
 import type {
   BallDetail,
@@ -45,12 +46,13 @@ export function defaultTeeFor(
 export async function loadBall(ballId: number): Promise<LoadedBall> {
   const [ball, firstPayload] = await Promise.all([fetchBall(ballId), fetchScoringPayload(ballId)]);
   let payload = firstPayload;
-  const setupPlayers: SetupPlayer[] = (ball.ball_players ?? []).map((bp) => ({
-    ballPlayerId: bp.id,
-    playerId: bp.player_id,
-    teeId: bp.tee ?? null,
-    player: bp.player ?? null,
-  }));
+  // A placement whose ids are not plain ids can be neither checked nor changed.
+  const setupPlayers: SetupPlayer[] = (ball.ball_players ?? []).flatMap((bp) => {
+    const ballPlayerId = parseId(bp.id);
+    const playerId = parseId(bp.player_id);
+    if (ballPlayerId === null || playerId === null) return [];
+    return [{ ballPlayerId, playerId, teeId: parseId(bp.tee), player: bp.player ?? null }];
+  });
 
   const courseId = ball.days?.courses_id;
   const courseTees = courseId ? await fetchCourseTees(courseId) : [];
@@ -70,7 +72,8 @@ export async function loadBall(ballId: number): Promise<LoadedBall> {
           preassignFailures += 1;
         }
       });
-      if (preassignFailures === 0) {
+      // Every tee that was stored changes the allocation the scoring data shows.
+      if (preassignFailures < assigned.length) {
         try {
           payload = await fetchScoringPayload(ballId);
         } catch {

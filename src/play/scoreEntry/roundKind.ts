@@ -9,17 +9,16 @@ import {
   isScrambleFormat,
   type ScoringPayloadEntry,
 } from '../../shared/records/tournament';
+import { safeColor as hexColor } from '../tournament/derive';
 
 export const TEAM_1_COLOR = '#810000';
 export const TEAM_2_COLOR = '#00284b';
 export const SCRAMBLE_A_COLOR = '#c62828';
 export const SCRAMBLE_B_COLOR = '#1565c0';
 
-const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
 /** A colour from the league service, used only when it is a plain hex colour. */
 export function safeColor(value: string | null | undefined, fallback: string): string {
-  return typeof value === 'string' && HEX_COLOR.test(value) ? value : fallback;
+  return hexColor(value) ?? fallback;
 }
 
 export const isMatchPlayRound = (payload: readonly ScoringPayloadEntry[]): boolean =>
@@ -59,10 +58,16 @@ export interface MatchTeam {
   entries: ScoringPayloadEntry[];
 }
 
-/** Team 1 is the lowest team id of the payload, team 2 the highest; none below two teams. */
-export function matchTeams(payload: readonly ScoringPayloadEntry[]): [MatchTeam, MatchTeam] | null {
-  const ids = distinctTeamIds(payload);
-  if (ids.length < 2) return null;
+/**
+ * The two sides of a match: team 1 is the lowest team id, team 2 the highest, of the
+ * entries (or of `teamIds`, when a match's sides are the group's two teams); none
+ * below two teams. A side's name and colour are those of its first entry.
+ */
+export function matchTeams(
+  payload: readonly ScoringPayloadEntry[],
+  teamIds: readonly number[] = distinctTeamIds(payload),
+): [MatchTeam, MatchTeam] | null {
+  if (teamIds.length < 2) return null;
   const build = (id: number, index: 0 | 1): MatchTeam => {
     const entries = payload.filter((e) => e.team_id === id);
     return {
@@ -72,7 +77,7 @@ export function matchTeams(payload: readonly ScoringPayloadEntry[]): [MatchTeam,
       entries,
     };
   };
-  return [build(Math.min(...ids), 0), build(Math.max(...ids), 1)];
+  return [build(Math.min(...teamIds), 0), build(Math.max(...teamIds), 1)];
 }
 
 /** The colour of one player's card in a match: its own team colour, else by side. */
@@ -91,8 +96,14 @@ export interface ScrambleTeam {
   entries: ScoringPayloadEntry[];
 }
 
-/** Format 8 plays two pairs ("Team A", "Team B"); the other scramble formats one team. */
-export function scrambleTeams(payload: readonly ScoringPayloadEntry[]): ScrambleTeam[] {
+/**
+ * Format 8 plays two pairs ("Team A", "Team B"), each only when it has players
+ * unless `keepEmpty`; the other scramble formats one team.
+ */
+export function scrambleTeams(
+  payload: readonly ScoringPayloadEntry[],
+  { keepEmpty = false } = {},
+): ScrambleTeam[] {
   const dayFormat = payload[0]?.day_formats_id;
   if (dayFormat !== FORMAT_SCRAMBLE_2) {
     return payload.length
@@ -113,5 +124,5 @@ export function scrambleTeams(payload: readonly ScoringPayloadEntry[]): Scramble
       entries: payload.filter((e) => e.ball_player_scramble_team === 1),
     },
   ];
-  return pairs.filter((pair) => pair.entries.length > 0);
+  return keepEmpty ? pairs : pairs.filter((pair) => pair.entries.length > 0);
 }

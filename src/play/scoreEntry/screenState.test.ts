@@ -29,7 +29,7 @@ describe('screenReducer', () => {
     ['a match', group({ match_formats_id: 2, match_id: 3 }), 'allotment', undefined],
   ])('after the set-up, %s goes on to %s', (_, payload, step, hole) => {
     const state = run([
-      { type: 'show-step', step: 'tee-select' },
+      { type: 'open-handicap-step', payload },
       { type: 'setup-done', payload },
     ]);
     expect(state.step).toBe(step);
@@ -64,8 +64,18 @@ describe('screenReducer', () => {
   });
 
   it('a saved hole counts as scored; the summary comes after the last', () => {
-    const saved = run([{ type: 'hole-saved' }, { type: 'show-summary' }], onHole(18));
+    const rows = [{ playerId: 2, name: 'Player 2', strokes: 80, points: 36 }];
+    const saved = run([{ type: 'hole-saved' }, { type: 'show-summary', rows }], onHole(18));
     expect(saved.scoredHoles.has(18)).toBe(true);
-    expect(saved).toMatchObject({ step: 'summary', hole: ROUND_COMPLETE, summary: 'ranked' });
+    expect(saved).toMatchObject({ step: 'summary', hole: ROUND_COMPLETE, summaryTotals: rows });
+    // Totals that could not be read again leave the last ones, as does new scoring data.
+    const again = run(
+      [
+        { type: 'show-summary', rows: null },
+        { type: 'payload-changed', payload: group() },
+      ],
+      saved,
+    );
+    expect(again.summaryTotals).toBe(rows);
   });
 });

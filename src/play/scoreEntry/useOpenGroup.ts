@@ -1,13 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { sharedKeys } from '../../shared/api/keys';
 import { playKeys } from '../api/keys';
+import { ballScoresQuery } from '../api/scoring';
 import { loadBall, type LoadedBall } from './loadBall';
 import { countsHandicaps, decideStart, type StartDecision } from './startDecision';
+import { loadSummaryTotals, type SummaryRow } from './summaryTotals';
 
 export interface OpenedGroup extends Omit<LoadedBall, 'payload'> {
   decision: StartDecision;
   multipleTees: boolean;
   hcpStep: boolean;
+  /** A round already complete: its players once each, as the payload lists them. */
+  summaryTotals: SummaryRow[];
 }
 
 /**
@@ -30,7 +34,15 @@ export function useOpenGroup(ballId: number) {
         teesMissing: multipleTees && loaded.setupPlayers.some((p) => p.teeId === null),
         hcpStep,
       });
-      return { ...loaded, decision, multipleTees, hcpStep };
+      const summaryTotals =
+        decision.screen === 'summary'
+          ? ((await loadSummaryTotals(
+              (daysId) => queryClient.fetchQuery(ballScoresQuery(ballId, daysId)),
+              payload,
+              { sorted: false },
+            )) ?? [])
+          : [];
+      return { ...loaded, decision, multipleTees, hcpStep, summaryTotals };
     },
     staleTime: Infinity,
     gcTime: 0,

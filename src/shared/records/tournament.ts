@@ -258,10 +258,11 @@ export interface ScoreSubmission {
   entries: HoleScoreEntry[];
 }
 
-/** One row of `GET /scores/ball/{ball_id}?days_id=`. */
+/** One row of `GET /scores/ball/{ball_id}?days_id=`: one player's hole. */
 export interface BallScoreRow {
   players_id: number;
-  strokes: number;
+  /** Null for a pick-up or a concession. */
+  strokes: number | null;
   points: number;
 }
 
