@@ -23,7 +23,7 @@ import { CourseChooser } from './courses/CourseChooser';
 import { CourseDetailsForm } from './courses/CourseDetailsForm';
 import { NewClubDialog, type NewClubForm } from './courses/NewClubDialog';
 import { AdminDialog, DialogField } from './courses/AdminDialog';
-import { useSingleFlight } from './courses/useSingleFlight';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { errorText, useToast } from './courses/useToast';
 import '../../styles/courseLibrary.css';
 
@@ -43,7 +43,7 @@ export default function AdminCoursesPage() {
   const [courseDialog, setCourseDialog] = useState(false);
   const [courseName, setCourseName] = useState('');
   const toast = useToast();
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const scorecard = useScorecardForm();
 
   const clubs = useClubList().data ?? [];

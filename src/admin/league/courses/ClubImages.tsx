@@ -6,7 +6,7 @@ import { confirmDialog } from '../../../shared/dialogs';
 import type { ClubImage } from '../../../shared/records/course';
 import { useClubImages, useClubImageWrites } from '../api/clubImages';
 import { checkImageAddress, takesPastedText, uploadPath } from './clubImageRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import type { ShowToast } from './useToast';
 
 export interface ClubImagesProps {
@@ -23,7 +23,7 @@ export function ClubImages({ clubId, activeImg, setCourseImage, notify }: ClubIm
   const { t } = useTranslation();
   const images = useClubImages(clubId).data ?? [];
   const writes = useClubImageWrites(clubId);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const [adding, setAdding] = useState(false);
   const [address, setAddress] = useState('');
   const [dragOver, setDragOver] = useState(false);

@@ -4,7 +4,7 @@ import type { ClubDetail } from '../../../shared/records/course';
 import { useSaveClubNotes } from '../api/courseLibrary';
 import { reviewLabel } from './reviewLabel';
 import { SaveableField } from './SaveableField';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import { errorText, type ShowToast } from './useToast';
 
 /** The administrators' notes on a club's data; mounted afresh for every club. */
@@ -12,7 +12,7 @@ export function ClubNotesCard({ club, notify }: { club: ClubDetail; notify: Show
   const [notes, setNotes] = useState(club.club_review_comments ?? '');
   const [saved, setSaved] = useState(notes);
   const save = useSaveClubNotes(club.id);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const label = reviewLabel(club.review_date, club.added_date, dateLocale());
 
   const onSave = () =>

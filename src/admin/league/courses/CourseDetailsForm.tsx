@@ -4,7 +4,7 @@ import type { Course } from '../../../shared/records/course';
 import { useUpdateCourse, type CourseChange } from '../api/courseLibrary';
 import { reviewLabel } from './reviewLabel';
 import { SaveableField } from './SaveableField';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import { errorText, type ShowToast } from './useToast';
 
 export interface CourseDetailsFormProps {
@@ -23,7 +23,7 @@ export function CourseDetailsForm({ clubId, course, notify }: CourseDetailsFormP
   const [notes, setNotes] = useState(course.course_review_comments ?? '');
   const [savedNotes, setSavedNotes] = useState(notes);
   const update = useUpdateCourse(clubId);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const label = reviewLabel(course.review_date, course.added_date, dateLocale());
 
   const write = (change: CourseChange, done: () => void, notice: string) =>

@@ -5,7 +5,7 @@ import { useHoleWrites } from '../api/courseHoles';
 import { askNative } from './askNative';
 import { HoleLayoutEditor } from './HoleLayoutEditor';
 import { genderLabel, holeWrites, shownHoles, type HoleSet } from './holeSets';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import { errorText, type ShowToast } from './useToast';
 
 const NO_NAME = ['', 'NULL', 'None'];
@@ -22,7 +22,7 @@ export function HolesCard({ course, sets: stored, notify }: HolesCardProps) {
   const { t } = useTranslation();
   const [sets, setSets] = useState(stored ?? []);
   const writes = useHoleWrites(course.id);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
 
   const save = (set: HoleSet) =>
     flight.run(async () => {

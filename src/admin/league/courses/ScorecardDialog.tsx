@@ -7,7 +7,7 @@ import { AdminDialog, DialogField, GenderField } from './AdminDialog';
 import { askNative } from './askNative';
 import { genderLabel, type HoleSet } from './holeSets';
 import { newValue } from './numberText';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import { errorText, type ShowToast } from './useToast';
 
 /** What the dialog keeps while the page lives: closing it loses nothing. */
@@ -84,7 +84,7 @@ export function ScorecardDialog({
 }: ScorecardDialogProps) {
   const { t } = useTranslation();
   const imports = useScorecardImport(club.id);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const { form, parsed, close: onClose } = scorecard;
   const onChange = scorecard.setForm;
 

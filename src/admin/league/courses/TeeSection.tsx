@@ -8,7 +8,7 @@ import { askNative } from './askNative';
 import { changedValue, newValue } from './numberText';
 import { EMPTY_TEE_FORM, TeeDialog, type NumberField, type TeeForm } from './TeeDialog';
 import { ratingDate, sortTees, teeLabel } from './teeTable';
-import { useSingleFlight } from './useSingleFlight';
+import { useBusyAction } from '../../../shared/useBusyAction';
 import { errorText, type ShowToast } from './useToast';
 
 const NUMBERS: NumberField[] = ['par', 'slope', 'cr', 'length_meters'];
@@ -52,7 +52,7 @@ export interface TeeSectionProps {
 export function TeeSection({ clubId, course, notify, onPasteScorecard }: TeeSectionProps) {
   const { t } = useTranslation();
   const writes = useTeeWrites(clubId);
-  const flight = useSingleFlight();
+  const flight = useBusyAction();
   const [adding, setAdding] = useState(false);
   const [addForm, setAddForm] = useState<TeeForm>(EMPTY_TEE_FORM);
   const [editing, setEditing] = useState<{ tee: Tee; form: TeeForm } | null>(null);
